@@ -1,0 +1,4 @@
+export enum ChatItemTypes {
+  MESSAGE = 'message',
+  RESULTS = 'results',
+}

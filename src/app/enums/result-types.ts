@@ -1,0 +1,4 @@
+export enum ResultTypes {
+  TEXT = 'TEXT',
+  IMAGE = 'IMAGE',
+}

@@ -1,0 +1,5 @@
+/** A saved spoken name, as stored under "contacts". */
+export interface ContactModel {
+  displayName: string;
+  phoneNumber: string;
+}

@@ -1,0 +1,7 @@
+/** One row of the credits page. */
+export interface LicenseItemModel {
+  companyName: string;
+  project: string;
+  license: string;
+  licenseLink: string;
+}

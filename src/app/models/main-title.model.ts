@@ -1,0 +1,5 @@
+export interface MainTitleModel {
+  text: string;
+  /** Icon name; empty for none. */
+  icon: string;
+}
