@@ -36,7 +36,7 @@ export default defineConfig({
   },
   webServer: {
     // Serves the production build; `npm test` builds it first.
-    command: `npx http-server www -a 127.0.0.1 -p ${port} -s -c-1 --proxy http://127.0.0.1:${port}?`,
+    command: `npx http-server ${process.env['TALVORO_E2E_DIST'] ?? 'www'} -a 127.0.0.1 -p ${port} -s -c-1 --proxy http://127.0.0.1:${port}?`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
