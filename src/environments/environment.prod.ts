@@ -40,3 +40,6 @@ export type Environment = typeof environment;
 
 // Not part of the record the screens read: the embedded store's default proxy prefixes.
 export const defaultScrapUrls: readonly string[] = deployment.scrapUrls;
+
+// Not part of the record either: the host of the translation API (a deployment setting).
+export const translationHost: string = deployment.translationHost;

@@ -3,5 +3,5 @@
 import { environment as shipped } from './environment.prod';
 
 export const environment: typeof shipped = Object.freeze({ ...shipped, production: false }) as typeof shipped;
-export { defaultScrapUrls } from './environment.prod';
+export { defaultScrapUrls, translationHost } from './environment.prod';
 export type { Environment } from './environment.prod';
