@@ -1,0 +1,246 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+
+import { AssistantClips } from '../../assets/lib/AssistantPhrases';
+import { ChatItemTypes } from '../enums/chat-item-types';
+import { CommandsModel } from '../models/commands.model';
+import { MessageModel } from '../models/message.model';
+import { LaunchNavigatorPlugin } from '../native/launch-navigator.plugin';
+import { AUDIO_ID_EXISTS, NativeAudioPlugin } from '../native/native-audio.plugin';
+import { ToastPlugin } from '../native/toast.plugin';
+import { AssistantService } from './assistant.service';
+import { ChatService } from './chat.service';
+
+/** An audio platform whose clips end when the test says so. */
+function fakeAudio() {
+  const endings = new Map<string, () => void>();
+  return {
+    endings,
+    preloadSimple: vi.fn((_id: string, _path: string) => Promise.resolve()),
+    play: vi.fn((id: string, onComplete?: () => void) => {
+      if (onComplete) endings.set(id, onComplete);
+      return Promise.resolve();
+    }),
+    end(id: string) {
+      endings.get(id)?.();
+    },
+  };
+}
+
+function setUp(platforms: string[] = ['android'], audio = fakeAudio()) {
+  const toast = { show: vi.fn(() => Promise.resolve()) };
+  const navigator = { isAppAvailable: vi.fn(), navigate: vi.fn(() => Promise.resolve()) };
+  let ready!: () => void;
+  const readyPromise = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Platform, useValue: { is: (name: string) => platforms.includes(name), ready: () => readyPromise } },
+      { provide: NativeAudioPlugin, useValue: audio },
+      { provide: ToastPlugin, useValue: toast },
+      { provide: LaunchNavigatorPlugin, useValue: navigator },
+    ],
+  });
+  const assistant = TestBed.inject(AssistantService);
+  const chat = TestBed.inject(ChatService);
+  return { assistant, chat, audio, toast, navigator, ready };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AssistantService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is the persona نيسور', () => {
+    expect(setUp().assistant.assistantName).toBe('نيسور');
+  });
+
+  it.each([
+    [['android'], { language: 'ar-KW', showPopup: false }],
+    [['ios', 'iphone'], { language: 'ar-SA' }],
+    [['desktop'], { language: 'ar-SA' }],
+  ])('on %j listens with %j', (platforms, options) => {
+    expect(setUp(platforms).assistant.speechOptions).toStrictEqual(options);
+  });
+
+  describe('commands', () => {
+    const widened = (p: string[]) =>
+      [...['حبيبي', 'حبيب', 'حبيبتي', 'نيسور'].flatMap((word) => p.map((phrase) => `${word} ${phrase}`)), ...p];
+
+    it('puts every address word and the name in front of each phrase, in place, but leaves addressingAssistant', () => {
+      const { assistant } = setUp();
+      const calling = ['اتصل *', 'دق على *'];
+      const dictionary = { calling, addressingAssistant: ['نيسور', 'يا نيسور'], exiting: [] } as unknown as CommandsModel;
+      assistant.commands = dictionary;
+
+      expect(assistant.commands).toBe(dictionary);
+      expect(dictionary.calling).toBe(calling);
+      expect(calling).toEqual([
+        'حبيبي اتصل *', 'حبيبي دق على *', 'حبيب اتصل *', 'حبيب دق على *',
+        'حبيبتي اتصل *', 'حبيبتي دق على *', 'نيسور اتصل *', 'نيسور دق على *',
+        'اتصل *', 'دق على *',
+      ]);
+      expect(dictionary.addressingAssistant).toEqual(['نيسور', 'يا نيسور']);
+      expect(dictionary.exiting).toEqual([]);
+    });
+
+    it('widens the same record again when it is set twice: 25 phrases for each', () => {
+      const { assistant } = setUp();
+      const dictionary = { calling: ['p1', 'p2'] } as unknown as CommandsModel;
+      assistant.commands = dictionary;
+      assistant.commands = dictionary;
+      expect(dictionary.calling).toHaveLength(50);
+      expect(dictionary.calling).toEqual(widened(widened(['p1', 'p2'])));
+      expect(dictionary.calling.filter((phrase) => phrase.endsWith('p1'))).toHaveLength(25);
+    });
+
+    it.each([
+      ['a text in place of a list', { calling: ['p'], tweeting: 'غرد *' }],
+      ['a list holding a number', { calling: ['p'], tweeting: [3] }],
+      ['no record', null],
+    ])('fails on %s and keeps the record it held', (_, bad) => {
+      const { assistant } = setUp();
+      const held = { calling: ['a'] } as unknown as CommandsModel;
+      assistant.commands = held;
+      expect(() => (assistant.commands = bad as unknown as CommandsModel)).toThrow(TypeError);
+      expect(assistant.commands).toBe(held);
+      if (bad) expect(bad.calling).toEqual(['p']);
+    });
+  });
+
+  describe('isListening', () => {
+    it('shows the hint toast at every start of listening on iOS, never when it stops', () => {
+      const { assistant, toast } = setUp(['ios']);
+      assistant.isListening = true;
+      assistant.isListening = true;
+      assistant.isListening = false;
+      expect(assistant.isListening).toBe(false);
+      expect(toast.show.mock.calls).toEqual([
+        ['إضغط على الموجات لتنفيذ الأمر', '3000', 'center'],
+        ['إضغط على الموجات لتنفيذ الأمر', '3000', 'center'],
+      ]);
+    });
+
+    it('shows nothing on Android', () => {
+      const { assistant, toast } = setUp(['android']);
+      assistant.isListening = true;
+      expect(assistant.isListening).toBe(true);
+      expect(toast.show).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('play operations', () => {
+    type PlayName = 'playIntro' | 'playProcessing' | 'playSuccess' | 'playRejection' | 'playProfanity'
+      | 'playCalenderTitle' | 'playListening' | 'playWhatsTheName';
+
+    it.each<[PlayName, number, string, MessageModel | null]>([
+      ['playIntro', 0, '0', { text: 'انا نيسور امرني', byAssistant: true }],
+      ['playIntro', 0.9999, '4', { text: 'انا نيسور تفضل', byAssistant: true }],
+      ['playProcessing', 0, '100', { text: 'انزين الحين اشوف لك', byAssistant: true }],
+      ['playProcessing', 0.5, '102', { text: 'اوكي', byAssistant: true }],
+      ['playSuccess', 0.9999, '204', { text: 'حاضرين للطيبين', byAssistant: true, icon: 'checkmark-circle' }],
+      ['playRejection', 0.2, '301', { text: 'لا صعبه', byAssistant: true, icon: 'close-circle' }],
+      ['playProfanity', 0.9999, '402', { text: 'لا لا لا هذا غلط', byAssistant: true }],
+      ['playCalenderTitle', 0, 'calenderTitle', { text: 'شعندك؟', byAssistant: true }],
+      ['playListening', 0, 'listening', { text: 'أسمعك!', byAssistant: true }],
+      ['playWhatsTheName', 0, 'whatsTheName', null],
+    ])('%s (draw %s) plays clip %s after writing %j', async (name, draw, id, message) => {
+      vi.spyOn(Math, 'random').mockReturnValue(draw);
+      const { assistant, chat, audio } = setUp();
+      let writtenBeforePlay = -1;
+      audio.play.mockImplementation((clip: string, onComplete?: () => void) => {
+        writtenBeforePlay = chat.chatItems.length;
+        if (onComplete) audio.endings.set(clip, onComplete);
+        return Promise.resolve();
+      });
+      const callback = vi.fn();
+
+      await expect(assistant[name](callback)).resolves.toBeUndefined();
+
+      expect(audio.play).toHaveBeenCalledWith(id, callback);
+      const expected = message ? [{ type: ChatItemTypes.MESSAGE, content: message }] : [];
+      expect(chat.chatItems).toStrictEqual(expected);
+      expect(writtenBeforePlay).toBe(expected.length);
+      expect(callback).not.toHaveBeenCalled();
+      audio.end(id);
+      expect(callback).toHaveBeenCalledTimes(1);
+    });
+
+    it('returns without waiting for the clip, and plays without a callback', async () => {
+      const { assistant, audio } = setUp();
+      audio.play.mockReturnValue(new Promise(() => undefined));
+      const result = assistant.playSuccess();
+      expect(result).toBeInstanceOf(Promise);
+      expect(audio.play).toHaveBeenCalledWith(expect.stringMatching(/^20[0-4]$/), undefined);
+    });
+
+    it('fails when the clip cannot play; the phrase stays written and the callback never runs', async () => {
+      const { assistant, chat, audio } = setUp();
+      audio.play.mockReturnValue(Promise.reject('A reference does not exist for the specified audio id.'));
+      const callback = vi.fn();
+      await expect(assistant.playRejection(callback)).rejects.toBe('A reference does not exist for the specified audio id.');
+      expect(chat.chatItems).toHaveLength(1);
+      expect(callback).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('clip preload', () => {
+    it('starts loading all 29 clips together, in table order, once the platform is ready', async () => {
+      const audio = fakeAudio();
+      audio.preloadSimple.mockReturnValue(new Promise(() => undefined));
+      const { ready } = setUp(['android'], audio);
+      await flush();
+      expect(audio.preloadSimple).not.toHaveBeenCalled();
+
+      ready();
+      await flush();
+      expect(audio.preloadSimple.mock.calls).toEqual(
+        AssistantClips.map((clip) => [clip.id, `assets/lib/rec/${clip.folder}/${clip.file}`]),
+      );
+      expect(audio.preloadSimple.mock.calls[0]).toEqual(['0', 'assets/lib/rec/intro/انا_نيسور_امرني.mp3']);
+      expect(audio.preloadSimple.mock.calls[28]).toEqual(['listening', 'assets/lib/rec/service-answers/أسمعك.mp3']);
+    });
+
+    it('ignores clips held from before a reload and logs every other failure', async () => {
+      const audio = fakeAudio();
+      audio.preloadSimple.mockImplementation((id: string) => {
+        if (id === '0' || id === '1') return Promise.reject(AUDIO_ID_EXISTS);
+        if (id === '100' || id === 'listening') return Promise.reject(`Could not load audio file ${id}`);
+        return Promise.resolve();
+      });
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { ready } = setUp(['android'], audio);
+      ready();
+      await flush();
+      expect(audio.preloadSimple).toHaveBeenCalledTimes(29);
+      expect(errors.mock.calls).toEqual([['Could not load audio file 100'], ['Could not load audio file listening']]);
+    });
+
+    it('fails with the first failure when asked directly', async () => {
+      const audio = fakeAudio();
+      audio.preloadSimple.mockImplementation((id: string) => (id === '3' ? Promise.reject('broken 3') : Promise.resolve()));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { assistant } = setUp(['android'], audio);
+      await expect(assistant.preloadAssistantAnswers()).rejects.toBe('broken 3');
+    });
+  });
+
+  describe('navigate', () => {
+    it.each([
+      [true, 'google_maps'],
+      [false, 'user_select'],
+    ])('with Google Maps installed %s, navigates with %s', async (installed, app) => {
+      const { assistant, navigator } = setUp();
+      navigator.isAppAvailable.mockResolvedValue(installed);
+      await assistant.navigate('أبراج الكويت');
+      expect(navigator.isAppAvailable).toHaveBeenCalledWith('google_maps');
+      expect(navigator.navigate).toHaveBeenCalledWith('أبراج الكويت', { app });
+    });
+
+    it('passes the launcher failure on unchanged', async () => {
+      const { assistant, navigator } = setUp();
+      navigator.isAppAvailable.mockResolvedValue(true);
+      navigator.navigate.mockRejectedValue('The browser blocked opening the map');
+      await expect(assistant.navigate('x')).rejects.toBe('The browser blocked opening the map');
+    });
+  });
+});
