@@ -1,0 +1,13 @@
+/** The assistant screen's own texts. */
+export const HOME_TEXTS = {
+  contactNotFound: 'لا توجد جهة مسجلة بهذا الإسم',
+  prayerLabels: {
+    fajr: 'الفجر: ',
+    sunrise: 'الشروق: ',
+    dhuhr: 'الظهر: ',
+    asr: 'العصر: ',
+    maghrib: 'المغرب: ',
+    isha: 'العشاء: ',
+    imsak: 'الإمساك: ',
+  },
+} as const;
