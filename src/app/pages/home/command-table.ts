@@ -35,6 +35,8 @@ export function buildCommandTable(page: HomePage): CommandRecord[] {
 
   const say = (text: string, icon: string) => page.addMessageToChat({ text, byAssistant: true, icon });
   const later = (handOver: () => void) => setTimeout(handOver, HAND_OVER_DELAY);
+  // A link the browser refuses to open is reported, not dropped.
+  const open = (link: string) => page.general.openLink(link).catch((error) => errors.handleError(error));
 
   return [
     {
@@ -69,11 +71,7 @@ export function buildCommandTable(page: HomePage): CommandRecord[] {
             if (!contact) return;
             const text = page.util.removeSubstring(wildcard, contact.displayName);
             say(text, 'logo-whatsapp');
-            later(() =>
-              page.general.openLink(
-                environment.whatsAppApi + 'phone=' + encode(contact.phoneNumber) + '&text=' + encode(text),
-              ),
-            );
+            later(() => open(environment.whatsAppApi + 'phone=' + encode(contact.phoneNumber) + '&text=' + encode(text)));
           },
           (error) => {
             idle();
@@ -89,7 +87,7 @@ export function buildCommandTable(page: HomePage): CommandRecord[] {
       action: (_i, wildcard = '') => {
         idle();
         say(wildcard, 'logo-whatsapp');
-        later(() => page.general.openLink(environment.whatsAppApi + 'text=' + encode(wildcard)));
+        later(() => open(environment.whatsAppApi + 'text=' + encode(wildcard)));
       },
     },
     {
@@ -141,7 +139,7 @@ export function buildCommandTable(page: HomePage): CommandRecord[] {
       action: (_i, wildcard = '') => {
         idle();
         say(wildcard, 'logo-twitter');
-        later(() => page.general.openLink(environment.tweetApi + encode(wildcard)));
+        later(() => open(environment.tweetApi + encode(wildcard)));
       },
     },
     {

@@ -58,7 +58,7 @@ function setup(options: { nativeShell?: boolean; commands?: CommandsModel | null
     makeCallUsingNumber: vi.fn(async () => undefined),
   };
   const errors = { handleError: vi.fn() };
-  const general = { openLink: vi.fn(), exit: vi.fn(), fetchPrayerTimes: vi.fn(async () => undefined as unknown) };
+  const general = { openLink: vi.fn(async () => undefined), exit: vi.fn(), fetchPrayerTimes: vi.fn(async () => undefined as unknown) };
   const translation = { arToEn: vi.fn(() => of({ outputs: [{ output: 'hello' }] })) };
   const tts = { speak: vi.fn(async () => undefined) };
   const appLauncher = { findAndLaunchApp: vi.fn(async () => undefined) };
