@@ -1,0 +1,70 @@
+import { Injectable, inject } from '@angular/core';
+
+import { BROWSER_WINDOW, failureText } from './browser-window';
+
+/** Fields of a device contact that a search can match or return. */
+export type ContactFieldType = 'displayName' | 'name' | 'phoneNumbers';
+
+/** One entry of a contact's list of numbers or addresses. */
+export interface ContactField {
+  type?: string;
+  value: string;
+}
+
+/** A contact of the device's address book, with the fields asked for. */
+export interface DeviceContact {
+  displayName?: string | null;
+  phoneNumbers?: ContactField[] | null;
+}
+
+/** How to search the address book. */
+export interface ContactFindOptions {
+  /** Text the searched fields must match. */
+  filter: string;
+  /** Whether more than one result is wanted. */
+  multiple: boolean;
+  /** Fields returned for each contact; all when absent. */
+  desiredFields?: ContactFieldType[];
+}
+
+/** The device's address book. */
+export abstract class ContactsPlugin {
+  /** Finds contacts whose `fields` match the filter; the order is the address book's. */
+  abstract find(fields: ContactFieldType[], options: ContactFindOptions): Promise<DeviceContact[]>;
+  /** Opens the device's own contact picker; completes with the chosen contact, or null when closed without one. */
+  abstract pickContact(): Promise<DeviceContact | null>;
+}
+
+/** The Contact Picker API, where the browser has it. */
+interface BrowserContactPicker {
+  select(properties: string[], options?: { multiple?: boolean }): Promise<{ name?: string[]; tel?: string[] }[]>;
+}
+
+@Injectable()
+export class WebContactsPlugin extends ContactsPlugin {
+  private readonly win = inject(BROWSER_WINDOW);
+
+  // A page cannot search the address book (the Contact Picker only lets the user choose), so
+  // every search honestly finds nobody.
+  async find(_fields: ContactFieldType[], _options: ContactFindOptions): Promise<DeviceContact[]> {
+    return [];
+  }
+
+  async pickContact(): Promise<DeviceContact | null> {
+    const picker = (this.win.navigator as Navigator & { contacts?: BrowserContactPicker }).contacts;
+    // Without the Contact Picker API there is no picker to show: it reports closed.
+    if (!picker?.select) return null;
+    let chosen: { name?: string[]; tel?: string[] }[];
+    try {
+      chosen = await picker.select(['name', 'tel'], { multiple: false });
+    } catch (error) {
+      throw failureText(error);
+    }
+    const [contact] = chosen ?? [];
+    if (!contact) return null;
+    return {
+      displayName: contact.name?.[0] ?? null,
+      phoneNumbers: (contact.tel ?? []).map((value) => ({ type: 'mobile', value })),
+    };
+  }
+}

@@ -1,0 +1,9 @@
+import { WebNativeSettingsPlugin } from './native-settings.plugin';
+
+describe('WebNativeSettingsPlugin', () => {
+  it.each(['wifi', 'bluetooth', 'settings'])('fails to open %s with a text that is no permission denial', async (keyword) => {
+    const failure = await new WebNativeSettingsPlugin().open(keyword).catch((reason: unknown) => reason);
+    expect(typeof failure).toBe('string');
+    expect(failure as string).not.toMatch(/^Permission Denial/);
+  });
+});
