@@ -1,4 +1,4 @@
-import { LINK_BLOCKED, WebExternalLinkPlugin } from './external-link.plugin';
+import { WebExternalLinkPlugin } from './external-link.plugin';
 import { fakeWindow, pluginWith } from './native-testing';
 
 describe('WebExternalLinkPlugin', () => {
@@ -10,8 +10,9 @@ describe('WebExternalLinkPlugin', () => {
     expect(tabs[0].tab.opener).toBeNull();
   });
 
-  it('fails when the browser blocks it', async () => {
+  it('leaves the app for the link when the browser blocks the new tab', async () => {
     const { win } = fakeWindow({ blockPopups: true });
-    await expect(pluginWith(WebExternalLinkPlugin, win).open('https://x.test')).rejects.toBe(LINK_BLOCKED);
+    await pluginWith(WebExternalLinkPlugin, win).open('https://x.test/a?b=1');
+    expect(win.location.assign).toHaveBeenCalledWith('https://x.test/a?b=1');
   });
 });

@@ -2,9 +2,6 @@ import { Injectable, inject } from '@angular/core';
 
 import { BROWSER_WINDOW, openOutside } from './browser-window';
 
-/** The browser refused to open the link. */
-export const LINK_BLOCKED = 'The browser blocked opening the link';
-
 /** Hands outside links to the system. */
 export abstract class ExternalLinkPlugin {
   /** Opens a link outside the app, in the app or browser that handles it. */
@@ -17,6 +14,8 @@ export class WebExternalLinkPlugin extends ExternalLinkPlugin {
 
   async open(url: string): Promise<void> {
     // A new tab keeps the app; the system hands app links (WhatsApp, stores) on from there.
-    if (!openOutside(this.win, url)) throw LINK_BLOCKED;
+    // Once the tap that asked for it is too long ago the tab is blocked: then leave the app
+    // for the link, as the phone does.
+    if (!openOutside(this.win, url)) this.win.location.assign(url);
   }
 }
