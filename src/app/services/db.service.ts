@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+
+import { environment } from '../../environments/environment';
+import { EssentialsModel } from '../models/essentials.model';
+import { UserContributionModel } from '../models/user-contribution.model';
+import { DocumentStore, StoredSnapshot } from './db/document-store';
+import { DOCUMENT_STORE_LOADER } from './db/document-store-loader';
+
+@Injectable({ providedIn: 'root' })
+export class DbService {
+  private readonly loadStore = inject(DOCUMENT_STORE_LOADER);
+  private store?: Promise<DocumentStore>;
+
+  /** Reads Core/Essentials once; a snapshot without content when the document does not exist. */
+  async fetchEssentials(): Promise<StoredSnapshot<EssentialsModel>> {
+    const store = await this.openStore();
+    return store.getDocument<EssentialsModel>(environment.DB.CORE.TITLE, environment.DB.CORE.ESSENTIALS);
+  }
+
+  /** Stamps `createdAt` on the caller's record, then adds it to Commands/UserContributions. */
+  async postUserContibution(contribution: UserContributionModel): Promise<void> {
+    const store = await this.openStore();
+    contribution.createdAt = store.timestamp(new Date());
+    await store.mergeArrayUnion(
+      environment.DB.COMMANDS.TITLE,
+      environment.DB.COMMANDS.DOCS.USER_CONTRIBUTIONS,
+      'userContributions',
+      contribution,
+    );
+  }
+
+  // Opened once; a store that failed to open is tried again on the next call.
+  private openStore(): Promise<DocumentStore> {
+    if (!this.store) {
+      this.store = this.loadStore().catch((e: unknown) => {
+        this.store = undefined;
+        throw e;
+      });
+    }
+    return this.store;
+  }
+}

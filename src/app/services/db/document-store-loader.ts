@@ -1,0 +1,28 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+
+import { environment } from '../../../environments/environment';
+import { storageReady } from '../storage-ready';
+import { buildDefaultEssentials } from './default-essentials';
+import { DocumentStore } from './document-store';
+import { EmbeddedDocumentStore } from './embedded-document-store';
+
+export type DocumentStoreLoader = () => Promise<DocumentStore>;
+
+/** Opens the deployment's store: Firestore when a project is configured, else the embedded one. */
+export const DOCUMENT_STORE_LOADER = new InjectionToken<DocumentStoreLoader>('DocumentStoreLoader', {
+  providedIn: 'root',
+  factory: () => {
+    const storage = inject(Storage);
+    return async () => {
+      const config = environment.firebaseConfig;
+      if (config.projectId) {
+        const { loadFirestoreStore } = await import('./firestore-document-store');
+        return loadFirestoreStore({ ...config });
+      }
+      return new EmbeddedDocumentStore(await storageReady(storage), () => ({
+        [`${environment.DB.CORE.TITLE}/${environment.DB.CORE.ESSENTIALS}`]: buildDefaultEssentials(),
+      }));
+    };
+  },
+});
