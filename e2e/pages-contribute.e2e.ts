@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Where the embedded document store keeps Commands/UserContributions in the device key-value store.
+const CONTRIBUTIONS_KEY = 'TALVORO_DB:Commands/UserContributions';
+
+/** Only the app's own server answers; every outside host is refused. */
+async function stayOffline(page: Page): Promise<void> {
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+}
+
+/** A value of the device key-value store, read straight from its IndexedDB. */
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve(undefined);
+          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Starts on a fresh profile and opens the survey from the side menu. */
+async function openSurvey(page: Page): Promise<void> {
+  await stayOffline(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  await expect(page.locator('.startup-overlay')).toHaveCount(0);
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open(false));
+  await page.locator('ion-menu ion-item', { hasText: 'ساهم بالتطوير' }).click();
+  await expect(page).toHaveURL(/\/contribute$/);
+  // The closing menu hands the focus back when it has finished; type only after that.
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('app-contribute ion-input input').first()).toBeVisible();
+}
+
+const field = (page: Page, n: number) => page.locator('app-contribute ion-input').nth(n).locator('input');
+
+test.describe('contribution survey', () => {
+  test('a posted survey lands in the embedded store and the app thanks the user on the assistant screen', async ({ page }) => {
+    await openSurvey(page);
+    await page.screenshot({ path: '.tmp/shots/pages-contribute.png', fullPage: true });
+
+    await field(page, 2).fill('وديني الحديقة العامة');
+    await field(page, 9).fill('سناب');
+    await field(page, 9).fill('');
+    await expect(field(page, 9)).toHaveValue('');
+    await field(page, 11).fill('me@example.com');
+    await page.locator('app-contribute ion-button[type=submit]').click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-toast .toast-header')).toHaveText('شكرا لمساهمتك!');
+    expect(await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.duration)).toBe(5000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const document = (await stored(page, CONTRIBUTIONS_KEY)) as { userContributions: Record<string, unknown>[] };
+    expect(document.userContributions).toHaveLength(1);
+    const [record] = document.userContributions;
+    const survey = record['survey'] as { question: string; answer?: string }[];
+    expect(survey).toHaveLength(11);
+    expect(survey[0]).toEqual({ question: 'كيف ستطلب تسجيل موعد', answer: '' });
+    expect(survey[2]).toEqual({ question: 'كيف ستطلب عرض الطريق إلى الحديقة العامة', answer: 'وديني الحديقة العامة' });
+    expect(survey[7].question).toBe('كيف ستطلب ترجمة عبارة "الجو لطيف جدا هذا اليوم" للغة الإنجليزية');
+    expect(survey[9]).toEqual({ question: 'ما التطبيقات التي ترغب ان يفتحها مساعدك الرقمي؟', answer: '' });
+    expect(survey[10]).toEqual({ question: 'ما الأوامر التي ترغب أن ينفذها مساعدك الرقمي؟' });
+    expect(record['email']).toBe('me@example.com');
+    // Stamped from the device clock when posted.
+    const stamp = record['createdAt'] as { seconds: number };
+    expect(Math.abs(stamp.seconds * 1000 - Date.now())).toBeLessThan(60_000);
+  });
+
+  test('an empty survey is not posted and the screen stays', async ({ page }) => {
+    await openSurvey(page);
+    await field(page, 11).fill('me@example.com');
+    await page.locator('app-contribute ion-button[type=submit]').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('الرجاء إكمال الإستبيان');
+    await expect(alert).toContainText('تحذير');
+    await alert.getByRole('button', { name: 'حسنا' }).click();
+    await expect(page).toHaveURL(/\/contribute$/);
+    expect(await stored(page, CONTRIBUTIONS_KEY)).toBeUndefined();
+  });
+});

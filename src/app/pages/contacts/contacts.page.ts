@@ -1,0 +1,197 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { AlertController, AlertOptions } from '@ionic/angular';
+import { Storage } from '@ionic/storage-angular';
+import { Subscription } from 'rxjs';
+
+import { ContactModel } from '../../models/contact.model';
+import { ContactsPlugin } from '../../native/contacts.plugin';
+import { DialogsPlugin } from '../../native/dialogs.plugin';
+import { SpeechRecognitionPlugin } from '../../native/speech-recognition.plugin';
+import { AssistantService } from '../../services/assistant.service';
+import { ContactsService } from '../../services/contacts.service';
+import { storageReady } from '../../services/storage-ready';
+import { CONTACTS_TEXTS as T, MIN_NUMBER_LENGTH } from './contacts.texts';
+
+const SAVED_CONTACTS_KEY = 'contacts';
+const YES = 'yes';
+const NO = 'no';
+
+/** Gives device contacts a spoken name, and lists, searches and deletes the saved ones. */
+@Component({
+  selector: 'app-contacts-modal',
+  templateUrl: './contacts.page.html',
+  styleUrls: ['./contacts.page.scss'],
+  standalone: false,
+  // Its state changes after stored reads, alerts and recognitions, not only after taps.
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class ContactsPage implements OnInit, OnDestroy {
+  readonly texts = T;
+  contacts: ContactModel[] = [];
+  filteredContacts?: ContactModel[];
+  googleListeningSubscription?: Subscription;
+
+  private searchText = '';
+  /** Settles once the saved list is read; adding waits for it so a late read cannot drop an addition. */
+  private loaded!: Promise<void>;
+
+  constructor(
+    private readonly storage: Storage,
+    private readonly contactsPlugin: ContactsPlugin,
+    private readonly speech: SpeechRecognitionPlugin,
+    private readonly dialogs: DialogsPlugin,
+    private readonly alertController: AlertController,
+    private readonly assistant: AssistantService,
+    private readonly contactsService: ContactsService,
+    private readonly changes: ChangeDetectorRef,
+  ) {}
+
+  ngOnInit(): void {
+    this.loaded = this.readSavedContacts();
+    this.loaded.catch((error) => console.error(error));
+  }
+
+  ngOnDestroy(): void {
+    this.googleListeningSubscription?.unsubscribe();
+  }
+
+  /** The shown form of a stored number: the first "+965" reads "965-". */
+  displayNumber(phoneNumber: string): string {
+    return phoneNumber.replace('+965', '965-');
+  }
+
+  /** One adding attempt; every way out but the two number checks is silent. */
+  async selectContact(): Promise<void> {
+    try {
+      await this.loaded;
+      const picked = await this.contactsPlugin.pickContact();
+      if (!picked) return;
+      const numbers = picked.phoneNumbers;
+      if (!numbers || numbers.length === 0) {
+        await this.dialogs.alert(T.noNumber);
+        return;
+      }
+      const phoneNumber = (numbers[0].value ?? '').replace(/\s/g, '');
+      if (phoneNumber.length < MIN_NUMBER_LENGTH) {
+        await this.dialogs.alert(T.badNumber);
+        return;
+      }
+      const displayName = await this.notifyToRecordName();
+      if (!displayName) return;
+      await this.add(this.contactsService.checkContactNumberPrefix({ phoneNumber, displayName }));
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  /** Plays the name question and asks whether the user is ready; completes with the name or null. */
+  async notifyToRecordName(): Promise<string | null> {
+    try {
+      this.assistant.playWhatsTheName().catch((error) => console.error(error));
+    } catch (error) {
+      console.error(error);
+    }
+    const role = await this.ask({
+      header: T.readyHeader,
+      message: T.readyMessage,
+      buttons: [{ text: T.yes, role: YES }, { text: T.cancel, role: NO }],
+    });
+    return role === YES ? this.getNameByListening() : null;
+  }
+
+  /** One recognition, confirmed by the user; asks for the microphone first when needed. */
+  async getNameByListening(): Promise<string | null> {
+    try {
+      if (!(await this.speech.hasPermission())) {
+        await this.speech.requestPermission();
+        return this.notifyToRecordName();
+      }
+    } catch (error) {
+      console.error(error);
+      return null;
+    }
+    const candidates = await new Promise<string[] | null>((resolve) => {
+      this.googleListeningSubscription = this.speech.startListening(this.assistant.speechOptions).subscribe({
+        next: (heard) => resolve(heard),
+        error: (error) => {
+          console.error(error);
+          resolve(null);
+        },
+        complete: () => resolve(null),
+      });
+    });
+    const name = candidates?.[0];
+    if (!name) return null;
+    return (await this.confirmName(name)) ? name : null;
+  }
+
+  async confirmName(name: string): Promise<boolean> {
+    const role = await this.ask({
+      header: T.saveHeader,
+      message: name,
+      buttons: [{ text: T.yes, role: YES }, { text: T.cancel, role: NO }],
+      mode: 'ios',
+      translucent: true,
+      keyboardClose: true,
+    });
+    return role === YES;
+  }
+
+  async add(contact: ContactModel): Promise<void> {
+    this.contacts.push(contact);
+    this.applySearch();
+    this.changes.detectChanges();
+    await this.store();
+  }
+
+  async delete(contact: ContactModel): Promise<void> {
+    let confirmed = false;
+    await this.ask({
+      header: T.deleteHeader,
+      message: T.deleteMessage,
+      buttons: [{ text: T.yes, handler: () => { confirmed = true; } }, { text: T.no, role: 'destructive' }],
+      mode: 'ios',
+      translucent: true,
+      keyboardClose: true,
+    });
+    if (!confirmed) return;
+    // A second confirmation for the same contact finds it gone and changes nothing.
+    const at = this.contacts.indexOf(contact);
+    if (at < 0) return;
+    this.contacts.splice(at, 1);
+    this.applySearch();
+    await this.store();
+  }
+
+  search(event: Event): void {
+    this.searchText = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.applySearch();
+  }
+
+  private applySearch(): void {
+    const text = this.searchText;
+    this.filteredContacts = text ? this.contacts.filter((c) => c.displayName.includes(text)) : [...this.contacts];
+  }
+
+  private async readSavedContacts(): Promise<void> {
+    const store = await storageReady(this.storage);
+    this.contacts = ((await store.get(SAVED_CONTACTS_KEY)) as ContactModel[] | null) ?? [];
+    this.applySearch();
+  }
+
+  // A failed store is not reported; the list on screen keeps the change.
+  private async store(): Promise<void> {
+    try {
+      await this.contactsService.saveContacts(this.contacts);
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  /** Shows an alert and completes with the role it was closed with. */
+  private async ask(options: AlertOptions): Promise<string | undefined> {
+    const alert = await this.alertController.create(options);
+    await alert.present();
+    return (await alert.onDidDismiss()).role;
+  }
+}

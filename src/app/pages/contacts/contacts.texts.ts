@@ -1,0 +1,18 @@
+// The contacts screen's own wording.
+export const CONTACTS_TEXTS = {
+  title: 'جهات الإتصال',
+  searchPlaceholder: 'بحث',
+  noNumber: 'يرجى إختيار جهة مع رقم هاتف',
+  badNumber: 'يرجى إختيار جهة مع رقم هاتف صحيح',
+  readyHeader: 'الرجاء تسجيل إسم الجهة بصوتك',
+  readyMessage: 'هل أنت مستعد؟',
+  saveHeader: 'حفظ الإسم؟',
+  deleteHeader: 'هل أنت متأكد؟',
+  deleteMessage: 'لن تستطيع الإتصال على هذه الجهة',
+  yes: 'نعم',
+  cancel: 'إلغاء',
+  no: 'لا',
+} as const;
+
+/** A picked number shorter than this, after white space is removed, cannot be a phone number. */
+export const MIN_NUMBER_LENGTH = 8;
