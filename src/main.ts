@@ -1,4 +1,4 @@
-import { enableProdMode } from '@angular/core';
+import { enableProdMode, provideZoneChangeDetection } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
@@ -10,6 +10,8 @@ if (environment.production) {
   console.log = () => {};
 }
 
+// Zone-based change detection: the views refresh after every tap, timer and completed request.
 platformBrowser()
-  .bootstrapModule(AppModule)
+  .bootstrapModule(AppModule, { applicationProviders: [provideZoneChangeDetection()] })
+  // An error, not the ordinary log: production silences that, and a failed start must show.
   .catch((err) => console.error(err));
