@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -31,6 +31,8 @@ import { VOCREL } from './vocrel.instance';
   templateUrl: 'home.page.html',
   styleUrls: ['home.page.scss'],
   standalone: false,
+  // The screen draws shared service state (the flags, the log), changed from outside its inputs.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class HomePage implements OnInit, OnDestroy {
   initialized?: boolean;
