@@ -1,9 +1,207 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController, NavController, Platform } from '@ionic/angular';
+import { Storage } from '@ionic/storage-angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  create,
+  documentText,
+  helpCircle,
+  home,
+  informationCircle,
+  logoFacebook,
+  logoInstagram,
+  logoTwitter,
+  power,
+  rocket,
+} from 'ionicons/icons';
+
+import { ShellPlugin } from './native/shell.plugin';
+import { SplashScreenPlugin } from './native/splash-screen.plugin';
+import { StatusBarPlugin } from './native/status-bar.plugin';
+import { AssistantService } from './services/assistant.service';
+import { ErrorService } from './services/error.service';
+import { GeneralService } from './services/general.service';
+import { InitializationService } from './services/initialization.service';
+import { NotificationService } from './services/notification.service';
+import { storageReady } from './services/storage-ready';
+import { MENU_PAGES, MENU_TEXTS, MenuPage } from './app.menu';
+
+/** The first-run record kept under NS.INTRO. */
+export interface IntroRecord {
+  hasIntroduced?: boolean;
+}
+
+type StartScreen = 'intro' | 'home';
+
+/** A start screen that did not show; keeps which one, so that start-up can open the other. */
+class ScreenNotShown extends Error {
+  constructor(
+    readonly screen: StartScreen,
+    override readonly cause: unknown,
+  ) {
+    super(`The ${screen} screen did not open`);
+  }
+}
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
   standalone: false,
+  // The overlay and the switch follow service state that changes outside this view.
+  changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class AppComponent {}
+export class AppComponent {
+  readonly texts = MENU_TEXTS;
+  readonly pages: readonly MenuPage[] = MENU_PAGES.map((page) =>
+    page.url ? page : { ...page, action: () => this.openStorePage() },
+  );
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly splashScreen: SplashScreenPlugin,
+    private readonly statusBar: StatusBarPlugin,
+    private readonly storage: Storage,
+    readonly notification: NotificationService,
+    readonly assistant: AssistantService,
+    readonly menu: MenuController,
+    readonly general: GeneralService,
+    private readonly nav: NavController,
+    private readonly errors: ErrorService,
+    private readonly router: Router,
+    readonly initialization: InitializationService,
+    private readonly shell: ShellPlugin,
+  ) {
+    addIcons({
+      home,
+      helpCircle,
+      rocket,
+      create,
+      documentText,
+      informationCircle,
+      arrowBack,
+      logoInstagram,
+      logoTwitter,
+      logoFacebook,
+      power,
+    });
+    void this.platform.ready().then(() => this.startUp());
+  }
+
+  /** The start-up sequence, once the platform is ready. */
+  private async startUp(): Promise<void> {
+    this.initializeApp();
+    this.backButtonLogic();
+    try {
+      await this.notification.getNotificationStatus();
+    } catch (error) {
+      this.errors.handleError(error);
+    }
+    try {
+      await this.errors.initAppCrashes();
+    } catch (error) {
+      this.errors.handleError(error);
+    }
+    this.general.checkForUpdate();
+    try {
+      await this.introHandler();
+    } catch (error) {
+      this.errors.handleError(error instanceof ScreenNotShown ? error.cause : error);
+      await this.recoverStartScreen(error);
+    }
+  }
+
+  initializeApp(): void {
+    if (!this.shell.isNativeShell()) return;
+    this.statusBar.styleBlackTranslucent();
+    this.splashScreen.hide();
+  }
+
+  backButtonLogic(): void {
+    this.platform.backButton.subscribeWithPriority(1, async () => {
+      if (await this.menu.isOpen()) {
+        await this.menu.close();
+        return;
+      }
+      const path = this.router.url;
+      if (path === '/' || path === '/home') this.general.requestExit();
+      else this.nav.back();
+    });
+  }
+
+  /** First run: the introduction, then the record; afterwards straight to the assistant screen. */
+  async introHandler(): Promise<void> {
+    const key = this.general.environment.NS.INTRO;
+    const storage = await storageReady(this.storage);
+    const record = (await storage.get(key)) as IntroRecord | null;
+    if (!record?.hasIntroduced) {
+      await this.openScreen('intro');
+      this.initialization.loading = false;
+      await storage.set(key, { hasIntroduced: true } satisfies IntroRecord);
+    } else {
+      await this.openScreen('home');
+    }
+  }
+
+  changeNotificationStatus(event: Event): void {
+    this.notification.status = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+  }
+
+  /** A tap on the notification row turns the setting over; the switch's own change sets the same value. */
+  toggleNotificationStatus(): void {
+    this.notification.status = !this.notification.status;
+  }
+
+  openPage(page: MenuPage): void {
+    if (page.url) void this.nav.navigateForward(page.url);
+    else page.action?.();
+  }
+
+  /** The store page of the platform the app runs on. */
+  private openStorePage(): void {
+    const env = this.general.environment;
+    this.openOutside(this.general.isAndroid ? env.playStoreUrl : env.appStoreUrl);
+  }
+
+  /** Follows a link out of the app; a refused one is reported like any other failure. */
+  openOutside(url: string): void {
+    this.general.openLink(url).catch((error: unknown) => this.errors.handleError(error));
+  }
+
+  /**
+   * After a failed first-run handler exactly one start screen must still show and the overlay must
+   * go, or the app is stuck behind it. If a screen is already up (only the record write failed)
+   * nothing more is done. Otherwise the assistant screen opens, or the introduction when the
+   * assistant screen is the one that failed; the introduction clears the overlay itself, the
+   * assistant screen clears it when its own start ends. If neither opens, the overlay goes anyway
+   * so that the side menu stays reachable.
+   */
+  private async recoverStartScreen(failure: unknown): Promise<void> {
+    if (this.router.url !== '/') return;
+    const failed = failure instanceof ScreenNotShown ? failure.screen : undefined;
+    const candidates: StartScreen[] = failed === 'home' ? ['intro'] : failed === 'intro' ? ['home'] : ['home', 'intro'];
+    for (const screen of candidates) {
+      try {
+        await this.openScreen(screen);
+        if (screen === 'intro') this.initialization.loading = false;
+        return;
+      } catch (error) {
+        this.errors.handleError(error instanceof ScreenNotShown ? error.cause : error);
+      }
+    }
+    this.initialization.loading = false;
+  }
+
+  /** Opens a start screen with a forward navigation; fails when it is not shown. */
+  private async openScreen(screen: StartScreen): Promise<void> {
+    let shown: boolean;
+    try {
+      shown = await this.nav.navigateForward(screen);
+    } catch (error) {
+      throw new ScreenNotShown(screen, error);
+    }
+    if (!shown) throw new ScreenNotShown(screen, new Error(`Navigation to "${screen}" did not complete`));
+  }
+}

@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function stayOffline(page: Page): Promise<void> {
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+}
+
+/** A first run on a clean profile lands on the introduction. */
+async function openIntro(page: Page): Promise<void> {
+  await stayOffline(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  await expect(page.locator('.startup-overlay')).toHaveCount(0);
+}
+
+const slider = (page: Page) => page.locator('app-intro swiper-container');
+const footer = (page: Page) => page.locator('app-intro ion-footer ion-title');
+const activeIndex = (page: Page) => slider(page).evaluate((el: HTMLElement & { swiper: { activeIndex: number } }) => el.swiper.activeIndex);
+
+/** A finger swipe towards the next slide: in a right-to-left page that is from left to right. */
+async function swipe(page: Page, towards: 'next' | 'previous'): Promise<void> {
+  const box = (await slider(page).boundingBox())!;
+  const y = box.y + box.height * 0.6;
+  const [from, to] = towards === 'next' ? [0.2, 0.8] : [0.8, 0.2];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function waitForSlide(page: Page, index: number): Promise<void> {
+  await expect.poll(() => activeIndex(page)).toBe(index);
+  // Let the slide come to rest before looking at it.
+  await page.waitForTimeout(450);
+}
+
+test('the five slides, their texts and the footer by tapping', async ({ page }) => {
+  await openIntro(page);
+  const intro = page.locator('app-intro');
+  await expect(intro.locator('ion-header ion-button')).toHaveText('الخروج');
+  await expect(intro.locator('swiper-slide')).toHaveCount(5);
+  await expect(intro.locator('swiper-slide').first().locator('h2')).toHaveText('مرحبا بكم في تطبيق تلفورو');
+  await expect(intro.locator('swiper-slide').nth(1).locator('li').first()).toHaveText('شنو *عبارة البحث*');
+  await expect(intro.locator('swiper-slide').nth(3).locator('li')).toHaveCount(5);
+  await expect(intro.locator('swiper-slide').nth(3).locator('li').nth(2)).toHaveText('دزي واتساب حق *جهة الإتصال* *نص الرسالة*');
+  await expect(intro.locator('swiper-slide').nth(1).locator('li .command').first()).toHaveCSS('font-weight', '500');
+  // One pager dot per slide.
+  await expect(slider(page).locator('.swiper-pagination-bullet')).toHaveCount(5);
+
+  for (let slide = 0; slide < 4; slide++) {
+    await waitForSlide(page, slide);
+    await expect(footer(page)).toHaveText('التالي');
+    await page.screenshot({ path: `.tmp/shots/intro-slide-${slide + 1}.png` });
+    await footer(page).click();
+  }
+  await waitForSlide(page, 4);
+  await expect(footer(page)).toHaveText('إبدأ الآن');
+  await expect(intro.locator('swiper-slide').nth(4)).toContainText('هل أنت مستعد؟');
+  await page.screenshot({ path: '.tmp/shots/intro-slide-5.png' });
+
+  await footer(page).click();
+  await expect(page).toHaveURL(/\/home$/);
+  // Root navigation: the introduction is off the stack.
+  await expect(page.locator('app-intro')).toHaveCount(0);
+});
+
+test('the footer follows swipes, forwards and back', async ({ page }) => {
+  await openIntro(page);
+  for (let slide = 1; slide <= 4; slide++) {
+    await swipe(page, 'next');
+    await waitForSlide(page, slide);
+  }
+  await expect(footer(page)).toHaveText('إبدأ الآن');
+
+  await swipe(page, 'previous');
+  await waitForSlide(page, 3);
+  await expect(footer(page)).toHaveText('التالي');
+
+  await footer(page).click();
+  await waitForSlide(page, 4);
+  await expect(footer(page)).toHaveText('إبدأ الآن');
+});
+
+test('a swipe that starts on a picture moves the slides', async ({ page }) => {
+  await openIntro(page);
+  const picture = (await page.locator('app-intro swiper-slide').first().locator('img').boundingBox())!;
+  const y = picture.y + picture.height / 2;
+  await page.mouse.move(picture.x + 5, y);
+  await page.mouse.down();
+  await page.mouse.move(picture.x + picture.width + 120, y, { steps: 8 });
+  await page.mouse.up();
+  await waitForSlide(page, 1);
+});
+
+test('"نعم" on the last slide opens the assistant screen', async ({ page }) => {
+  await openIntro(page);
+  for (let slide = 1; slide <= 4; slide++) await footer(page).click().then(() => waitForSlide(page, slide));
+  await page.locator('app-intro swiper-slide').nth(4).getByText('نعم', { exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('"الخروج" leaves from the first slide and the introduction does not come back', async ({ page }) => {
+  await openIntro(page);
+  expect(await activeIndex(page)).toBe(0);
+  await page.locator('app-intro ion-header').getByText('الخروج', { exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-intro')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-intro')).toHaveCount(0);
+});
+
+test('opened again from the side menu it starts on slide 1 with "التالي"', async ({ page }) => {
+  await openIntro(page);
+  await footer(page).click();
+  await waitForSlide(page, 1);
+  await page.locator('app-intro ion-header').getByText('الخروج', { exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open(false));
+  await page.locator('ion-menu ion-item', { hasText: 'ماذا أستطيع ان أفعل؟' }).click();
+  await expect(page).toHaveURL(/\/intro$/);
+  await expect.poll(() => activeIndex(page)).toBe(0);
+  await expect(footer(page)).toHaveText('التالي');
+});

@@ -1,0 +1,240 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+/** Only the app's own server answers; every outside host is refused. */
+async function stayOffline(page: Page): Promise<void> {
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+}
+
+/** A value of the device key-value store, read straight from its IndexedDB. */
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve(undefined);
+          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+/** Starts the app on a clean profile and waits until the introduction is up. */
+async function firstRun(page: Page): Promise<void> {
+  await stayOffline(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  await expect(page.locator('.startup-overlay')).toHaveCount(0);
+}
+
+/** Opens the side menu once any closing has ended (a busy menu ignores the request). */
+async function openMenu(page: Page): Promise<void> {
+  const menu = page.locator('ion-menu');
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await menu.evaluate((el: HTMLIonMenuElement) => el.open(false));
+  await expect.poll(() => menu.evaluate((el: HTMLIonMenuElement) => el.isOpen())).toBe(true);
+}
+
+/** "شاركنا رأيك" hands the store page to a new browsing context, whose request is refused like any outside one. */
+async function expectStoreLink(page: Page, address: RegExp): Promise<void> {
+  await firstRun(page);
+  await openMenu(page);
+  const leaving = page.context().waitForEvent('request', { predicate: (r) => !r.url().startsWith('http://127.0.0.1'), timeout: 5000 });
+  await page.locator('ion-menu ion-item', { hasText: 'شاركنا رأيك' }).click();
+  expect((await leaving).url()).toMatch(address);
+  await expect(page).toHaveURL(/\/intro$/);
+}
+
+/** The build's file that holds a lazily loaded screen, found by the screen's tag. */
+function chunkOf(tag: string): string {
+  const dist = process.env['TALVORO_E2E_DIST'] ?? 'www';
+  const selector = new RegExp(`[\`"']${tag}[\`"']`);
+  const file = readdirSync(dist).find((name) => name.endsWith('.js') && selector.test(readFileSync(join(dist, name), 'utf8')));
+  if (!file) throw new Error(`no chunk holds ${tag}`);
+  return file;
+}
+
+test.describe('start-up', () => {
+  test('a first run shows the overlay, then the introduction, and stores the record', async ({ page }) => {
+    await stayOffline(page);
+    // Hold the introduction's code back so that the overlay can be seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${chunkOf('app-intro')}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    await page.goto('/');
+    const overlay = page.locator('.startup-overlay');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.locator('app-listening')).toHaveAttribute('loadingApp', 'true');
+    const viewport = page.viewportSize()!;
+    const box = (await overlay.locator('app-listening').boundingBox())!;
+    expect(box.width).toBeCloseTo(viewport.width * 0.515, 0);
+    expect(box.height).toBeCloseTo(Math.min(viewport.width * 0.47, 250), 0);
+    // The overlay lies over the menu and the screens and swallows taps.
+    expect(await page.evaluate(() => document.elementFromPoint(5, 5)?.closest('.startup-overlay') !== null)).toBe(true);
+    await page.screenshot({ path: '.tmp/shots/shell-overlay.png' });
+    expect(await stored(page, 'TALVORO_INTRO')).toBeUndefined();
+
+    release();
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(page.locator('app-intro')).toBeVisible();
+    await expect(overlay).toHaveCount(0);
+    await expect.poll(() => stored(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+  });
+
+  test('the overlay is capped at 250 px high on a wide screen', async ({ page }) => {
+    await page.setViewportSize({ width: 900, height: 700 });
+    await stayOffline(page);
+    await page.route(`**/${chunkOf('app-intro')}`, () => {});
+    await page.goto('/');
+    const box = (await page.locator('.startup-overlay app-listening').boundingBox())!;
+    expect(box.width).toBeCloseTo(900 * 0.515, 0);
+    expect(box.height).toBeCloseTo(250, 0);
+  });
+
+  test('the next start opens the assistant screen, also after leaving the introduction at once', async ({ page }) => {
+    await firstRun(page);
+    await page.getByText('الخروج', { exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home')).toBeAttached();
+    await expect(page.locator('app-intro')).toHaveCount(0);
+    await expect(page.locator('.startup-overlay')).toHaveCount(0);
+    expect(await stored(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+  });
+
+  test('with no device storage at all the app still opens the assistant screen and drops the overlay', async ({ page }) => {
+    // Neither of the store's drivers is available: every read and write of the store fails.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { configurable: true, get: () => undefined });
+      Object.defineProperty(window, 'localStorage', { configurable: true, get: () => { throw new Error('storage blocked'); } });
+    });
+    const errors: string[] = [];
+    const reported: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('console', (message) => { if (message.type() === 'error') reported.push(message.text()); });
+    await stayOffline(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    // The failed reads went to the error handler rather than stopping start-up.
+    await expect.poll(() => reported.some((text) => /storage method/i.test(text))).toBe(true);
+    await expect(page.locator('app-intro')).toHaveCount(0);
+    await expect(page.locator('.startup-overlay')).toHaveCount(0);
+    // The app stays usable: the menu still leads to the other screens.
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'الحقوق' }).click();
+    await expect(page).toHaveURL(/\/license$/);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('side menu', () => {
+  test('each page entry opens its screen', async ({ page }) => {
+    await firstRun(page);
+    const entries: [string, RegExp, string][] = [
+      ['الرئيسية', /\/home$/, 'app-home'],
+      ['ماذا أستطيع ان أفعل؟', /\/intro$/, 'app-intro'],
+      ['ساهم بالتطوير', /\/contribute$/, 'app-contribute'],
+      ['سياسة الخصوصية', /\/privacy-policy$/, 'app-privacy-policy'],
+      ['الحقوق', /\/license$/, 'app-license'],
+    ];
+    for (const [title, url, tag] of entries) {
+      await openMenu(page);
+      await page.locator('ion-menu ion-item', { hasText: title }).click();
+      await expect(page).toHaveURL(url);
+      await expect(page.locator(`${tag}:not(.ion-page-hidden)`)).toBeVisible();
+      // The tap also closes the menu.
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    }
+  });
+
+  test.describe('on Android', () => {
+    test.use({ userAgent: ANDROID_UA });
+
+    test('shows the settings group and the power footer', async ({ page }) => {
+      await firstRun(page);
+      await openMenu(page);
+      const menu = page.locator('ion-menu');
+      await expect(menu.getByText('الإعدادات', { exact: true })).toBeVisible();
+      await expect(menu.locator('.notification-row ion-label')).toHaveText('نيسور هنا');
+      await expect(menu.locator('.power-footer ion-icon[name="power"]')).toBeVisible();
+      await expect(menu.getByText('تابعنا', { exact: true })).toBeVisible();
+      await expect(menu.locator('.follow-row ion-button')).toHaveCount(1);
+      await expect(menu.locator('.follow-row ion-icon[name="logo-instagram"]')).toBeVisible();
+      await expect(menu.locator('.version')).toHaveText('0.2.5');
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: '.tmp/shots/shell-menu-android.png' });
+    });
+
+    test('"شاركنا رأيك" opens the Play Store page', async ({ page }) => {
+      await expectStoreLink(page, /\/store\/apps\/details\?id=[\w.]+$/);
+    });
+
+    test('the switch and its row each turn the setting over once', async ({ page }) => {
+      // The stored setting once it has settled: a double turn would pass through the new value and back.
+      const expectSetting = async (value: boolean) => {
+        await expect.poll(() => stored(page, 'TALVORO_NOTIFICATIONS')).toBe(value);
+        await page.waitForTimeout(300);
+        expect(await stored(page, 'TALVORO_NOTIFICATIONS')).toBe(value);
+        await openMenu(page);
+        await expect(toggle).toHaveJSProperty('checked', value);
+      };
+      const toggle = page.locator('ion-menu .notification-row ion-toggle');
+      const label = page.locator('ion-menu .notification-row ion-label');
+
+      await firstRun(page);
+      // A first run stores the setting as off.
+      await expectSetting(false);
+
+      await toggle.click();
+      await expectSetting(true);
+
+      await label.click();
+      await expectSetting(false);
+
+      // The row's free space, under the label: the item hands such a tap on to its switch.
+      const row = (await page.locator('ion-menu .notification-row').boundingBox())!;
+      const text = (await label.boundingBox())!;
+      await page.mouse.click(text.x + text.width / 2, row.y + row.height - 2);
+      await expectSetting(true);
+    });
+  });
+
+  test.describe('on an iPhone', () => {
+    test.use({ userAgent: IPHONE_UA });
+
+    test('shows neither the settings group nor the power footer', async ({ page }) => {
+      await firstRun(page);
+      await openMenu(page);
+      const menu = page.locator('ion-menu');
+      await expect(menu.getByText('الصفحات', { exact: true })).toBeVisible();
+      await expect(menu.getByText('Version', { exact: true })).toBeVisible();
+      await expect(menu.getByText('الإعدادات', { exact: true })).toHaveCount(0);
+      await expect(menu.locator('.notification-row')).toHaveCount(0);
+      await expect(menu.locator('.power-footer')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: '.tmp/shots/shell-menu-iphone.png' });
+    });
+
+    test('"شاركنا رأيك" opens the App Store page', async ({ page }) => {
+      await expectStoreLink(page, /\/app\/id\d+$/);
+    });
+  });
+});

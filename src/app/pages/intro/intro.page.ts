@@ -1,0 +1,74 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChild } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import type { SwiperContainer } from 'swiper/element';
+
+import { GeneralService } from '../../services/general.service';
+import { INTRO_LESSONS, INTRO_TEXTS } from './intro.texts';
+
+@Component({
+  selector: 'app-intro',
+  templateUrl: './intro.page.html',
+  styleUrls: ['./intro.page.scss'],
+  standalone: false,
+  // Checked on every change detection, like the rest of the app's screens.
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class IntroPage implements AfterViewInit {
+  readonly texts = INTRO_TEXTS;
+  readonly lessons = INTRO_LESSONS;
+
+  footerTitle: string = INTRO_TEXTS.next;
+  footerAction: () => void = () => this.nextSlide();
+  lastSlide?: number;
+
+  @ViewChild('slider') slider?: ElementRef<SwiperContainer>;
+
+  constructor(
+    private readonly nav: NavController,
+    readonly general: GeneralService,
+  ) {}
+
+  ngAfterViewInit(): void {
+    try {
+      const swiper = this.swiper();
+      // The slider reads the text direction when it starts, which can be before it is in the page.
+      swiper.changeLanguageDirection('rtl');
+      this.lastSlide = swiper.slides.length - 1;
+    } catch (error) {
+      // Without the count the footer simply stays in its step state.
+      console.error(error);
+    }
+  }
+
+  /** Runs when a change of slide begins: the slider already reports the incoming slide. */
+  slideChanged(): void {
+    let index: number;
+    try {
+      index = this.swiper().activeIndex;
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (index === this.lastSlide) {
+      this.footerTitle = INTRO_TEXTS.start;
+      this.footerAction = () => this.goHome();
+    } else {
+      this.footerTitle = INTRO_TEXTS.next;
+      this.footerAction = () => this.nextSlide();
+    }
+  }
+
+  goHome(): void {
+    void this.nav.navigateRoot('home');
+  }
+
+  private nextSlide(): void {
+    this.swiper().slideNext();
+  }
+
+  private swiper() {
+    const swiper = this.slider?.nativeElement.swiper;
+    if (!swiper) throw new Error('The slider is not ready');
+    return swiper;
+  }
+}
