@@ -1,0 +1,83 @@
+import {
+  AfterViewChecked,
+  ChangeDetectionStrategy,
+  Component,
+  DoCheck,
+  ElementRef,
+  Input,
+  ViewChild,
+} from '@angular/core';
+
+import { ChatItemModel } from '../../models/chat-item.model';
+
+/** Entries per block of the log; see `blocks`. */
+export const LOG_BLOCK_SIZE = 40;
+
+@Component({
+  selector: 'app-chat-container',
+  templateUrl: './chat-container.component.html',
+  styleUrls: ['./chat-container.component.scss'],
+  standalone: false,
+  // The chat service appends to the same list, so the log is checked at every refresh.
+  changeDetection: ChangeDetectionStrategy.Eager,
+})
+export class ChatContainerComponent implements DoCheck, AfterViewChecked {
+  /** The chat service's own list (not a copy); it only ever grows. */
+  @Input() chatItems?: ChatItemModel[] | null;
+
+  /**
+   * The entries in blocks of `LOG_BLOCK_SIZE`, so that the browser can lay out and style
+   * one appended entry without walking the whole log. A block that filled up after the log
+   * was created is sealed from the next refresh on (by then the browser has drawn it and
+   * knows its size): the browser skips drawing it while it is out of view.
+   */
+  protected blocks: ChatItemModel[][] = [];
+  /** Blocks that existed when the log was created; they are never sealed. */
+  protected firstBlocks = 0;
+  /** Blocks below this index were already full at the previous refresh. */
+  protected fullBefore = 0;
+
+  @ViewChild('log', { static: true }) private log!: ElementRef<HTMLElement>;
+
+  /** Content height the log last scrolled to; unset until the first refresh. */
+  private appliedHeight?: number;
+  private source?: ChatItemModel[];
+  private placed = 0;
+
+  ngDoCheck(): void {
+    const items = this.chatItems ?? [];
+    // The usual case is an append to the same list; anything else lays the blocks out anew
+    // (entries keep their widgets as long as they stay in the same block).
+    const lastPlaced = this.blocks.at(-1)?.at(-1);
+    const appended = items === this.source && items.length >= this.placed && (this.placed === 0 || items[this.placed - 1] === lastPlaced);
+    const created = this.source === undefined;
+    this.fullBefore = appended ? this.fullBlocks() : 0;
+    if (!appended) {
+      this.blocks = [];
+      this.placed = 0;
+      this.source = items;
+    }
+    for (; this.placed < items.length; this.placed++) {
+      let block = this.blocks.at(-1);
+      if (!block || block.length === LOG_BLOCK_SIZE) this.blocks.push((block = []));
+      block.push(items[this.placed]);
+    }
+    if (created || !appended) this.firstBlocks = this.blocks.length;
+  }
+
+  private fullBlocks(): number {
+    const last = this.blocks.at(-1);
+    return last && last.length === LOG_BLOCK_SIZE ? this.blocks.length : Math.max(0, this.blocks.length - 1);
+  }
+
+  ngAfterViewChecked(): void {
+    // Jump to the end only when the content height changed, so a user reading back
+    // through the log stays put until something is added or laid out.
+    const log = this.log.nativeElement;
+    const height = log.scrollHeight;
+    if (height !== this.appliedHeight) {
+      this.appliedHeight = height;
+      log.scrollTop = height;
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { ResultTypes } from '../../enums/result-types';
+import { ResultsModel } from '../../models/results.model';
+import { ComponentsModule } from '../components.module';
+import { ResultsComponent } from './results.component';
+import { widgetServiceFakes } from '../widget-testing';
+
+@Component({
+  selector: 'test-host',
+  changeDetection: ChangeDetectionStrategy.Eager,
+  imports: [ComponentsModule],
+  template: `<app-results [results]="results"></app-results>`,
+})
+class HostComponent {
+  results: ResultsModel[] = [];
+}
+
+const text = (title: string): ResultsModel => ({ type: ResultTypes.TEXT, title, snippet: 'نص', url: `https://example.com/${title}` });
+const picture = (n: number): ResultsModel => ({ type: ResultTypes.IMAGE, title: null, snippet: null, url: `https://example.com/${n}.jpg` });
+
+function render(results: ResultsModel[]) {
+  TestBed.configureTestingModule({ imports: [HostComponent], providers: widgetServiceFakes().providers });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.results = results;
+  fixture.detectChanges();
+  return fixture;
+}
+
+describe('ResultsComponent', () => {
+  it('runs left to right with one card per result, in list order', () => {
+    const fixture = render([text('أ'), picture(1), text('ب')]);
+    const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement;
+    expect(slider.getAttribute('dir')).toBe('ltr');
+    const cards = Array.from(slider.querySelectorAll('swiper-slide > app-card'));
+    expect(cards).toHaveLength(3);
+    expect(cards.map((c) => c.querySelector('ion-card-title')?.textContent?.trim() ?? 'picture')).toEqual(['أ', 'picture', 'ب']);
+  });
+
+  it('hands the slider its options: first slide, 400 ms, slides as wide as their cards, 5 px apart, no pager', () => {
+    const fixture = render([text('أ')]);
+    const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & Record<string, unknown>;
+    const options = fixture.debugElement.query((d) => d.componentInstance instanceof ResultsComponent)
+      .componentInstance.slideOpts;
+    expect(options).toEqual({ initialSlide: 0, speed: 400, slidesPerView: 'auto', spaceBetween: 5 });
+    for (const [key, value] of Object.entries(options)) expect(slider[key]).toBe(value);
+    expect(slider['pagination']).toBeFalsy();
+    expect(slider['loop']).toBeFalsy();
+  });
+});

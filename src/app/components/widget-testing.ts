@@ -1,0 +1,19 @@
+import { Provider } from '@angular/core';
+
+import { AssistantService } from '../services/assistant.service';
+import { GeneralService } from '../services/general.service';
+
+/** Stand-ins for the two app services the widgets read, for component tests. */
+export function widgetServiceFakes(): { providers: Provider[]; openLinkInApp: ReturnType<typeof vi.fn> } {
+  const openLinkInApp = vi.fn();
+  return {
+    openLinkInApp,
+    providers: [
+      { provide: AssistantService, useValue: { assistantName: 'نيسور' } },
+      {
+        provide: GeneralService,
+        useValue: { openLinkInApp, environment: { patreonUrl: 'https://www.patreon.com/talvoro-example' } },
+      },
+    ],
+  };
+}
