@@ -7,7 +7,8 @@ import { extname, join, normalize } from 'node:path';
 // them (e2e/widgets-harness) and serve it from disk under /__widgets/ through page.route.
 const root = join(__dirname, '..');
 const dist = process.env['TALVORO_WIDGETS_HARNESS'] ?? join(root, '.tmp', 'www-widgets-harness');
-const served = existsSync(join(dist, 'browser', 'index.html')) ? join(dist, 'browser') : dist;
+// Looked up when serving: the harness is built only in beforeAll.
+const servedDir = () => (existsSync(join(dist, 'browser', 'index.html')) ? join(dist, 'browser') : dist);
 const types: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -51,6 +52,7 @@ async function openHarness(page: Page): Promise<void> {
     }
     if (url.pathname.startsWith('/__widgets/')) {
       const rel = normalize(decodeURIComponent(url.pathname.slice('/__widgets/'.length))).replace(/^(\.\.[/\\])+/, '');
+      const served = servedDir();
       let file = join(served, rel);
       if (!existsSync(file) || !statSync(file).isFile()) file = join(served, 'index.html');
       return route.fulfill({ contentType: types[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) });
