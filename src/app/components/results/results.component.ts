@@ -1,4 +1,6 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild } from '@angular/core';
+import {
+  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, ViewChild, inject,
+} from '@angular/core';
 import { register } from 'swiper/element/bundle';
 import type { SwiperOptions } from 'swiper/types';
 
@@ -7,7 +9,7 @@ import { ResultsModel } from '../../models/results.model';
 register();
 
 /** Swiper's element takes its options as properties and starts on `initialize()`. */
-type SwiperElement = HTMLElement & SwiperOptions & { initialize(): void };
+type SwiperElement = HTMLElement & SwiperOptions & { initialize(): void; swiper?: { update(): void } };
 
 @Component({
   selector: 'app-results',
@@ -28,10 +30,19 @@ export class ResultsComponent implements AfterViewInit {
   });
 
   @ViewChild('slider', { static: true }) private slider!: ElementRef<SwiperElement>;
+  private readonly destroyRef = inject(DestroyRef);
 
   ngAfterViewInit(): void {
     const slider = this.slider.nativeElement;
     Object.assign(slider, this.slideOpts);
     slider.initialize();
+    // The browser may lay the cards out only after the slider measured them (a block of the log
+    // it had skipped): measure again when a card gets its size, or the slider cannot move.
+    const firstSlide = slider.querySelector('swiper-slide');
+    if (firstSlide && typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(() => slider.swiper?.update());
+      observer.observe(firstSlide);
+      this.destroyRef.onDestroy(() => observer.disconnect());
+    }
   }
 }
