@@ -1,0 +1,137 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { installBrowserFakes } from './browser-fakes';
+import { answerOutside, type OutsideOptions } from './outside';
+
+export const PRAYER_ENTRY = 'إضغط هنا لمواقيت الصلاة';
+export const CONTACT_NOT_FOUND = 'لا توجد جهة مسجلة بهذا الإسم';
+
+// The recorded answers' phrases, by kind, as the chat log shows them.
+export const INTRO_PHRASES = ['انا نيسور امرني', 'انا نيسور شلون اقدر اساعدك', 'هلا يا بعد روحي', 'يا بعد ريحة هلي', 'انا نيسور تفضل'];
+export const PROCESSING_PHRASES = ['انزين الحين اشوف لك', 'انزين لحظه', 'اوكي', 'لحظه', 'عطني ثواني'];
+export const SUCCESS_PHRASES = ['لقيت لك الي تبيه', 'كا اشتبي بعد', 'تفضل هذا الموجود', 'اتمنى هذا الي تبيه', 'حاضرين للطيبين'];
+export const REJECTION_PHRASES = ['اسفة ما لقيت شي', 'لا صعبه', 'ما فهمت عليك', 'حاول مرة ثانية', 'كلامك مو واضح'];
+
+/** A saved spoken name, as the contacts screen stores it. */
+export interface SavedContact {
+  phoneNumber: string;
+  displayName: string;
+}
+
+/** Writes a value of the device key-value store straight into its IndexedDB. */
+export function storeValue(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          tx.objectStore('_ionickv').put(v, k as string);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve(undefined);
+          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+export interface OpenOptions extends OutsideOptions {
+  /** Saved spoken names, stored before the assistant screen opens. */
+  contacts?: SavedContact[];
+}
+
+/**
+ * Reaches the assistant screen as a user does: the first visit shows the introduction and
+ * stores the first-run record, the next start opens "/home". Nothing is tapped yet, so the
+ * greeting still waits for the first gesture.
+ */
+export async function openAssistant(page: Page, options: OpenOptions = {}) {
+  await installBrowserFakes(page);
+  const outside = await answerOutside(page, options);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+  if (options.contacts) await storeValue(page, 'contacts', options.contacts);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home')).toBeVisible();
+  return outside;
+}
+
+/**
+ * The first gesture: the browser then lets the greeting held back by its autoplay policy play,
+ * and at its end the prayer-times entry is written and the command table registered.
+ */
+export async function greet(page: Page): Promise<void> {
+  // The middle of the header: neither the menu button nor anything in the log.
+  await page.mouse.click(page.viewportSize()!.width / 2, 24);
+  await expect(assistantBubble(page, PRAYER_ENTRY)).toBeVisible({ timeout: 15_000 });
+  await expectIdle(page);
+}
+
+/** The assistant screen, ready: first run done, greeting over, commands registered. */
+export async function openReadyAssistant(page: Page, options: OpenOptions = {}) {
+  const outside = await openAssistant(page, options);
+  await greet(page);
+  return outside;
+}
+
+export const bubbles = (page: Page): Locator => page.locator('app-home app-message .entry');
+export const assistantBubble = (page: Page, text: string | RegExp): Locator =>
+  page.locator('app-home app-message .entry.assistant', { has: page.locator('.text', { hasText: text }) });
+export const userBubble = (page: Page, text: string | RegExp): Locator =>
+  page.locator('app-home app-message .entry.user', { has: page.locator('.text', { hasText: text }) });
+
+/** The texts of the log's messages in order, "user:" or "assistant:" in front. */
+export function logTexts(page: Page): Promise<string[]> {
+  return bubbles(page).evaluateAll((entries) =>
+    entries.map((e) => `${e.classList.contains('assistant') ? 'assistant' : 'user'}: ${e.querySelector('.text')?.textContent ?? ''}`),
+  );
+}
+
+export const mic = (page: Page) => page.locator('app-home .bottom-container app-mic');
+export const listeningBars = (page: Page) => page.locator('app-home .bottom-container app-listening');
+export const progressBar = (page: Page) => page.locator('app-home ion-footer ion-progress-bar');
+export const buttonBar = (page: Page) => page.locator('app-home app-speech-container');
+export const typingBar = (page: Page) => page.locator('app-home app-typing-container');
+export const chip = (page: Page, text: string) =>
+  page.locator('app-home app-suggestions-container ion-chip', { has: page.locator('ion-label', { hasText: text }) });
+
+/** Neither flag set: the progress bar is gone, the microphone and the bar's buttons are back. */
+export async function expectIdle(page: Page): Promise<void> {
+  await expect(progressBar(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(mic(page)).toBeVisible();
+  await expect(buttonBar(page).locator('ion-button.keypad')).toBeVisible();
+}
+
+/** Opens the typing bar, types the text and presses Enter. */
+export async function typeRequest(page: Page, text: string): Promise<void> {
+  await buttonBar(page).locator('ion-button.keypad').click();
+  const field = typingBar(page).locator('input');
+  await expect(field).toBeVisible();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `.tmp/shots/home-${name}.png`, animations: 'disabled' });
+}
