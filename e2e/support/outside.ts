@@ -1,15 +1,17 @@
 import type { Page, Request, Route } from '@playwright/test';
 
-// The outside services the assistant reaches, answered here. Their addresses are those of the
-// example deployment settings, which the embedded default document and the build use.
-export const PROXY = 'https://cors-proxy.example.com/';
-export const SEARCH_PAGE = 'https://search.yahoo.com/search?p=';
-export const IMAGES_PAGE = 'https://images.search.yahoo.com/search/images';
+import { deployment } from '../../src/environments/deployment';
+
+// The outside services the assistant reaches, answered here. Their addresses come from the
+// deployment settings the build was made with, as the embedded default document's do.
+export const PROXY = deployment.scrapUrls[0];
+export const SEARCH_PAGE = deployment.searchHost + '/search?p=';
+export const IMAGES_PAGE = deployment.searchHost.replace('://', '://images.') + '/search/images';
 export const PICTURE_HOST = 'https://tse.pictures.example.net/';
-export const PRAYER_TIMES = 'https://api.aladhan.com/v1/calendarByCity?city=Kuwait%20City&country=KW&method=9';
-export const TRANSLATION_HOST = 'https://systran-systran-platform-for-language-processing-v1.p.rapidapi.com';
-export const WHATSAPP_SEND = 'https://api.whatsapp.com/send?';
-export const TWEET = 'https://twitter.com/intent/tweet?text=';
+export const PRAYER_TIMES = deployment.prayerTimesHost + '/v1/calendarByCity?city=Kuwait%20City&country=KW&method=9';
+export const TRANSLATION_HOST = deployment.translationHost;
+export const WHATSAPP_SEND = deployment.whatsAppHost + '/send?';
+export const TWEET = deployment.tweetHost + '/intent/tweet?text=';
 
 /** One text result of the fixture page. */
 export interface TextHit {
