@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-async function stayOffline(page: Page): Promise<void> {
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-}
+import { stayOffline } from './support/device';
 
 /** A first run on a clean profile lands on the introduction. */
 async function openIntro(page: Page): Promise<void> {

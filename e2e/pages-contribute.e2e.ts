@@ -1,31 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { stayOffline, storedValue } from './support/device';
+
 // Where the embedded document store keeps Commands/UserContributions in the device key-value store.
 const CONTRIBUTIONS_KEY = 'TALVORO_DB:Commands/UserContributions';
-
-/** Only the app's own server answers; every outside host is refused. */
-async function stayOffline(page: Page): Promise<void> {
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-}
-
-/** A value of the device key-value store, read straight from its IndexedDB. */
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve(undefined);
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
 
 /** Starts on a fresh profile and opens the survey from the side menu. */
 async function openSurvey(page: Page): Promise<void> {
@@ -60,7 +38,7 @@ test.describe('contribution survey', () => {
     expect(await page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.duration)).toBe(5000);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    const document = (await stored(page, CONTRIBUTIONS_KEY)) as { userContributions: Record<string, unknown>[] };
+    const document = (await storedValue(page, CONTRIBUTIONS_KEY)) as { userContributions: Record<string, unknown>[] };
     expect(document.userContributions).toHaveLength(1);
     const [record] = document.userContributions;
     const survey = record['survey'] as { question: string; answer?: string }[];
@@ -85,6 +63,6 @@ test.describe('contribution survey', () => {
     await expect(alert).toContainText('تحذير');
     await alert.getByRole('button', { name: 'حسنا' }).click();
     await expect(page).toHaveURL(/\/contribute$/);
-    expect(await stored(page, CONTRIBUTIONS_KEY)).toBeUndefined();
+    expect(await storedValue(page, CONTRIBUTIONS_KEY)).toBeUndefined();
   });
 });

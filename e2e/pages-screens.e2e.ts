@@ -1,28 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-/** Only the app's own server answers; every outside host is refused. */
-async function stayOffline(page: Page): Promise<void> {
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-}
-
-/** A value of the device key-value store, read straight from its IndexedDB. */
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve(undefined);
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
+import { stayOffline, storedValue } from './support/device';
 
 /** Answers one outside page, so that a link opened in a new window can be seen arriving. */
 async function outsidePage(page: Page, url: string): Promise<void> {
@@ -156,7 +134,7 @@ test.describe('contacts', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.first().locator('h2')).toHaveText('أبو علي');
     await expect(rows.first().locator('p')).toHaveText('965-99887766');
-    expect(await stored(page, 'contacts')).toEqual([
+    expect(await storedValue(page, 'contacts')).toEqual([
       { phoneNumber: '+96599887766', displayName: 'أبو علي' },
       { phoneNumber: '+96599887766', displayName: 'خالد' },
     ]);
@@ -170,7 +148,7 @@ test.describe('contacts', () => {
     await expect(sure).toContainText('لن تستطيع الإتصال على هذه الجهة');
     await sure.getByRole('button', { name: 'نعم' }).click();
     await expect(rows).toHaveCount(0);
-    expect(await stored(page, 'contacts')).toEqual([{ phoneNumber: '+96599887766', displayName: 'خالد' }]);
+    expect(await storedValue(page, 'contacts')).toEqual([{ phoneNumber: '+96599887766', displayName: 'خالد' }]);
 
     await page.locator('app-contacts-modal ion-searchbar input').fill('');
     await expect(rows).toHaveCount(1);

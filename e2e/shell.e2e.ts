@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+
+import { stayOffline, storedValue } from './support/device';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -6,30 +8,6 @@ const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
-
-/** Only the app's own server answers; every outside host is refused. */
-async function stayOffline(page: Page): Promise<void> {
-  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-}
-
-/** A value of the device key-value store, read straight from its IndexedDB. */
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve(undefined);
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
 
 /** Starts the app on a clean profile and waits until the introduction is up. */
 async function firstRun(page: Page): Promise<void> {
@@ -88,13 +66,13 @@ test.describe('start-up', () => {
     // The overlay lies over the menu and the screens and swallows taps.
     expect(await page.evaluate(() => document.elementFromPoint(5, 5)?.closest('.startup-overlay') !== null)).toBe(true);
     await page.screenshot({ path: '.tmp/shots/shell-overlay.png' });
-    expect(await stored(page, 'TALVORO_INTRO')).toBeUndefined();
+    expect(await storedValue(page, 'TALVORO_INTRO')).toBeUndefined();
 
     release();
     await expect(page).toHaveURL(/\/intro$/);
     await expect(page.locator('app-intro')).toBeVisible();
     await expect(overlay).toHaveCount(0);
-    await expect.poll(() => stored(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+    await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
   });
 
   test('the overlay is capped at 250 px high on a wide screen', async ({ page }) => {
@@ -117,7 +95,7 @@ test.describe('start-up', () => {
     await expect(page.locator('app-home')).toBeAttached();
     await expect(page.locator('app-intro')).toHaveCount(0);
     await expect(page.locator('.startup-overlay')).toHaveCount(0);
-    expect(await stored(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+    expect(await storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
   });
 
   test('with no device storage at all the app still opens the assistant screen and drops the overlay', async ({ page }) => {
@@ -190,9 +168,9 @@ test.describe('side menu', () => {
     test('the switch and its row each turn the setting over once', async ({ page }) => {
       // The stored setting once it has settled: a double turn would pass through the new value and back.
       const expectSetting = async (value: boolean) => {
-        await expect.poll(() => stored(page, 'TALVORO_NOTIFICATIONS')).toBe(value);
+        await expect.poll(() => storedValue(page, 'TALVORO_NOTIFICATIONS')).toBe(value);
         await page.waitForTimeout(300);
-        expect(await stored(page, 'TALVORO_NOTIFICATIONS')).toBe(value);
+        expect(await storedValue(page, 'TALVORO_NOTIFICATIONS')).toBe(value);
         await openMenu(page);
         await expect(toggle).toHaveJSProperty('checked', value);
       };

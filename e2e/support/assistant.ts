@@ -1,7 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { installBrowserFakes } from './browser-fakes';
+import { storedValue, storeValue } from './device';
 import { answerOutside, type OutsideOptions } from './outside';
+
+export { storedValue, storeValue };
 
 export const PRAYER_ENTRY = 'إضغط هنا لمواقيت الصلاة';
 export const CONTACT_NOT_FOUND = 'لا توجد جهة مسجلة بهذا الإسم';
@@ -16,42 +19,6 @@ export const REJECTION_PHRASES = ['اسفة ما لقيت شي', 'لا صعبه'
 export interface SavedContact {
   phoneNumber: string;
   displayName: string;
-}
-
-/** Writes a value of the device key-value store straight into its IndexedDB. */
-export function storeValue(page: Page, key: string, value: unknown): Promise<void> {
-  return page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('_ionickv', 'readwrite');
-          tx.objectStore('_ionickv').put(v, k as string);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
-}
-
-export function storedValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve(undefined);
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-          get.onsuccess = () => resolve(get.result);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
 }
 
 export interface OpenOptions extends OutsideOptions {
