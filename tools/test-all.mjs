@@ -29,8 +29,9 @@ let failed = 0;
 if (existsSync(unitReport)) {
   const r = JSON.parse(readFileSync(unitReport, 'utf8'));
   passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0);
-  if (r.numFailedTestSuites) failed += r.numFailedTestSuites - 0;
+  failed += r.numFailedTests ?? 0;
+  // A file that fails to load has no failed test of its own: count the file.
+  if (!r.numFailedTests && r.numFailedTestSuites) failed += r.numFailedTestSuites;
 } else if (unitStatus !== 0) failedSteps++;
 
 if (existsSync(e2eReport)) {
