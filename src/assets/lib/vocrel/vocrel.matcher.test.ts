@@ -199,6 +199,8 @@ describe('smart pass: wildcard text', () => {
     ['send * now', 'now send it'],
     ['call * please', 'call mom'],
     ['play *', 'replay'],
+    // Only an empty tail or a single blank puts the wildcard at the end; two blanks are a tail to find.
+    ['play *  ', 'play music'],
   ])('%j does not fit %j', (phrase, sentence) => {
     expect(vocrelWith(smart(phrase)).execute(sentence)).toBeUndefined();
     expect(fired).toEqual(['NOT_COMMAND_MATCHED']);
@@ -442,6 +444,10 @@ describe('phonetic codes', () => {
     expect(firsts(log)).toContain(
       "%c[v1.0.6] Vocrel:%c >> Matched Soundex command 'Open Wallmart' AGAINST 'Open Willmar' with index 0",
     );
+    // A later plain phrase found in the substring pass beats an earlier one of the same code.
+    const contained = plain('Willmar');
+    vocrel.addCommands(contained);
+    expect(vocrel.execute('Open Willmar')?.instruction).toBe(contained);
   });
 });
 
