@@ -377,6 +377,16 @@ describe('AppComponent side menu', () => {
     expect(app.errors.handleError).toHaveBeenCalledExactlyOnceWith(refused);
   });
 
+  it('reports a page entry whose screen cannot be opened', async () => {
+    const app = setUp();
+    const failed = new Error('Failed to fetch dynamically imported module');
+    app.nav.navigateForward.mockRejectedValue(failed);
+    app.component.openPage(app.component.pages[4]);
+    await flush();
+    expect(app.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/privacy-policy');
+    expect(app.errors.handleError).toHaveBeenCalledExactlyOnceWith(failed);
+  });
+
   it('lists the pages in order, each with a path or an action', () => {
     const { component } = setUp();
     expect(component.pages.map((p) => [p.title, p.url, p.icon])).toEqual([

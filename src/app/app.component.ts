@@ -155,7 +155,8 @@ export class AppComponent {
   }
 
   openPage(page: MenuPage): void {
-    if (page.url) void this.nav.navigateForward(page.url);
+    // A screen whose code cannot be fetched fails the navigation; report it like any other failure.
+    if (page.url) this.nav.navigateForward(page.url).catch((error: unknown) => this.errors.handleError(error));
     else page.action?.();
   }
 
