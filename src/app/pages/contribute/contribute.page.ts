@@ -15,7 +15,7 @@ import {
   templateUrl: './contribute.page.html',
   styleUrls: ['./contribute.page.scss'],
   standalone: false,
-  // Its state changes after stored reads, alerts and recognitions, not only after taps.
+  // Its state changes after the post and its overlay settle, not only after taps.
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ContributePage {
