@@ -94,9 +94,8 @@ export class SpeechRecognitionService {
     }
     following.unsubscribe();
     this.play(this.assistant.playRejection());
-    if (typeof error === 'string' && error.includes(NO_MATCH) && (this.chat.suggestions?.length ?? 0) > 0) {
-      this.chat.writeRandomSuggestion();
-    }
+    // Writes nothing while no suggestions are held.
+    if (typeof error === 'string' && error.includes(NO_MATCH)) this.chat.writeRandomSuggestion();
     this.assistant.isListening = false;
     this.assistant.isProcessing = false;
   }
