@@ -69,7 +69,19 @@ async function openPage(browser, served, entries, grow = 'fill') {
     h[call](n);
   }, [entries, grow]);
   await page.waitForFunction((n) => document.querySelectorAll('app-chat-item').length >= n, entries, { timeout: 600_000 });
-  // Let the entrances of the bulk and any deferred work settle before timing taps.
+  // A log grown one entry at a time has drawn every entry once, at the end, and played its
+  // entrance there; the bulk did not. Read it through once from the top, as the user would
+  // have seen it, so that every entrance and slider start has run, and come back to its end.
+  await page.evaluate(async () => {
+    const log = document.querySelector('app-chat-container .log');
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let top = 0; top < log.scrollHeight; top += log.clientHeight) {
+      log.scrollTop = top;
+      await frames();
+    }
+    log.scrollTop = log.scrollHeight;
+  });
+  await page.waitForFunction(() => !document.querySelector('app-results:not(:has(app-card))'), null, { timeout: 600_000, polling: 500 });
   await page.waitForTimeout(1500);
   await idle(page);
   const cdp = await context.newCDPSession(page);

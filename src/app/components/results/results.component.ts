@@ -57,19 +57,41 @@ export class ResultsComponent implements AfterViewInit {
   protected offset = 0;
 
   @ViewChild('slider', { static: true }) private slider!: ElementRef<SwiperElement>;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
   ngAfterViewInit(): void {
     // The slider starts after its entry has been painted, so the tap or answer that added the
     // entry is not held up by Swiper's start and the cards' layout. Its pointer handling runs
     // outside Angular: a swipe redraws only this slider, never the whole screen.
-    this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => void this.start())));
+    this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => this.whenDrawn(() => void this.start()))));
+  }
+
+  /**
+   * Runs `start` now, or once the slider comes into view when the browser skips drawing it
+   * (far back in a long log): cards whose entrance plays where nothing is drawn never finish
+   * it, and keep the browser working at every frame.
+   */
+  private whenDrawn(start: () => void): void {
+    const host = this.host.nativeElement;
+    if (typeof host.checkVisibility !== 'function' || host.checkVisibility({ contentVisibilityAuto: true })) {
+      start();
+      return;
+    }
+    const observer = new IntersectionObserver((seen) => {
+      if (!seen.some((s) => s.isIntersecting)) return;
+      observer.disconnect();
+      start();
+    });
+    observer.observe(host);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   private async start(): Promise<void> {
@@ -84,6 +106,9 @@ export class ResultsComponent implements AfterViewInit {
     const slider = this.slider.nativeElement;
     Object.assign(slider, this.slideOpts, {
       modules,
+      // Its width follows the page's: the window's resize and turn events serve, without a
+      // resize observer per slider that every layout of a long log would have to consult.
+      resizeObserver: false,
       virtual: {
         enabled: true,
         slides: this.results,
