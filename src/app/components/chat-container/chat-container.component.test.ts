@@ -184,6 +184,20 @@ describe('ChatContainerComponent', () => {
       expect(sealed()).toEqual([false, true, false]); // the first block came with the log
     });
 
+    it.each([
+      ['no entrance yet', [], false],
+      ['an entrance playing', ['animationstart'], true],
+      ['two playing, one ended', ['animationstart', 'animationstart', 'animationend'], true],
+      ['all ended or cancelled', ['animationstart', 'animationstart', 'animationend', 'animationcancel'], false],
+      ['a stray end first', ['animationend', 'animationstart'], true],
+    ])('a block with %s is marked as entering accordingly, so it is never skipped mid-entrance', (_name, events, entering) => {
+      const { fixture, log } = setUp([say('هلا')]);
+      fixture.detectChanges();
+      const bubble = log.querySelector('.entry')!;
+      for (const type of events) bubble.dispatchEvent(new Event(type, { bubbles: true }));
+      expect(log.querySelector('.block')!.classList.contains('entering')).toBe(entering);
+    });
+
     it('keeps the widgets when the screen passes a copy of the same records', () => {
       const items = [say('هلا'), found('الجو'), say('شكرا', false)];
       const { fixture, log } = setUp(items);
