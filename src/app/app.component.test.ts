@@ -66,7 +66,7 @@ function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boo
     checkForUpdate: vi.fn(() => log.push('checkForUpdate')),
     requestExit: vi.fn(() => log.push('requestExit')),
     exit: vi.fn(),
-    openLink: vi.fn(async (_url: string) => {}),
+    openLink: vi.fn<(url: string) => Promise<void>>(async () => {}),
   };
   const menu = {
     isOpen: vi.fn(async () => false),
