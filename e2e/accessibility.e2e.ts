@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openReadyAssistant, typingBar, buttonBar } from './support/assistant';
+import { buttonBar, openReadyAssistant, typeRequest, typingBar } from './support/assistant';
 import { stayOffline, storeValue } from './support/device';
 
 // Every screen at a phone's size, as a screen-reader user and a reader of small print meet it.
@@ -57,6 +57,14 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await openReadyAssistant(page);
       await buttonBar(page).locator('ion-button.keypad').click();
       await expect(typingBar(page).locator('input')).toBeVisible();
+    },
+  ],
+  [
+    'home, with search results',
+    async (page) => {
+      await openReadyAssistant(page);
+      await typeRequest(page, 'أبراج الكويت بالليل');
+      await expect(page.locator('app-home app-card')).toHaveCount(3);
     },
   ],
   [
