@@ -175,10 +175,10 @@ export class AppComponent {
    * After a failed first-run handler exactly one start screen must still show and the overlay must
    * go, or the app is stuck behind it. If a start screen is already up (only the record write
    * failed, or the app was opened at its address) it stays, and the introduction drops the
-   * overlay. Otherwise, from whatever address, the assistant screen opens, or the introduction when the
-   * assistant screen is the one that failed; the introduction clears the overlay itself, the
-   * assistant screen clears it when its own start ends. If neither opens, the overlay goes anyway
-   * so that the side menu stays reachable.
+   * overlay. Otherwise, from whatever address, the assistant screen opens, or the introduction
+   * when the assistant screen is the one that failed; the introduction clears the overlay itself,
+   * the assistant screen clears it when its own start ends. If neither opens, the overlay goes
+   * anyway so that the side menu stays reachable.
    */
   private async recoverStartScreen(failure: unknown): Promise<void> {
     const showing = this.showingScreen();
