@@ -81,11 +81,14 @@ test.describe('contribution survey', () => {
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.locator('ion-toast .toast-header')).toHaveText('شكرا لمساهمتك!');
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      // The assistant screen takes taps again: the menu button is the topmost element at its place.
+      // The assistant screen takes taps again once the way back has ended: its menu button is the
+      // topmost element at its place.
       const button = page.locator('app-home ion-menu-button');
-      const box = (await button.boundingBox())!;
-      expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('app-home ion-menu-button') !== null,
-        [box.x + box.width / 2, box.y + box.height / 2])).toBe(true);
+      await expect.poll(async () => {
+        const box = (await button.boundingBox())!;
+        return page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('app-home ion-menu-button') !== null,
+          [box.x + box.width / 2, box.y + box.height / 2]);
+      }).toBe(true);
       const document = (await storedValue(page, CONTRIBUTIONS_KEY)) as { userContributions: unknown[] };
       expect(document.userContributions).toHaveLength(1);
       await expect(page.locator('ion-toast')).toHaveCount(1);
