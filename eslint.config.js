@@ -1,6 +1,7 @@
 // @ts-check
-// Lint: typescript-eslint's and angular-eslint's recommended sets, with angular-eslint's template
+// Lint: ESLint's, typescript-eslint's and angular-eslint's recommended sets, with angular-eslint's template
 // accessibility rules. Each rule turned off below names the design choice it would overturn.
+const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
@@ -10,7 +11,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.ts', '**/*.mts'],
-    extends: [...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
