@@ -98,6 +98,31 @@ test.describe('start-up', () => {
     expect(await storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
   });
 
+  test('every screen module is fetched in the background after start, so each screen opens with no code left to fetch', async ({ page }) => {
+    await firstRun(page);
+    await page.waitForLoadState('networkidle');
+    const screens: [string, string][] = [
+      ['/home', 'app-home'],
+      ['/contribute', 'app-contribute'],
+      ['/license', 'app-license'],
+      ['/privacy-policy', 'app-privacy-policy'],
+      ['/contacts', 'app-contacts-modal'],
+    ];
+    // From here on a screen's code is refused; other code (the kit's transitions) still passes.
+    const late: string[] = [];
+    for (const [, tag] of screens) {
+      await page.route(`**/${chunkOf(tag)}`, (route) => (late.push(tag), route.abort()));
+    }
+    for (const [path, tag] of screens) {
+      await page.evaluate((p) => {
+        history.pushState({}, '', p);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, path);
+      await expect(page.locator(tag)).toBeAttached();
+    }
+    expect(late).toEqual([]);
+  });
+
   test('with no device storage at all the app still opens the assistant screen and drops the overlay', async ({ page }) => {
     // Neither of the store's drivers is available: every read and write of the store fails.
     await page.addInitScript(() => {
@@ -121,6 +146,45 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/license$/);
     expect(errors).toEqual([]);
   });
+});
+
+test.describe('start-up on a direct address', () => {
+  /** Console errors and page errors: a start that nothing spoils writes none. */
+  function problems(page: Page): string[] {
+    const seen: string[] = [];
+    page.on('console', (message) => { if (message.type() === 'error') seen.push(message.text()); });
+    page.on('pageerror', (error) => seen.push(String(error)));
+    return seen;
+  }
+
+  for (const address of ['/intro', '/home', '/license', '/no-such-screen']) {
+    test(`a first visit to ${address} ends on the introduction with the record stored and no overlay`, async ({ page }) => {
+      await stayOffline(page);
+      const seen = problems(page);
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/intro$/);
+      await expect(page.locator('app-intro')).toBeVisible();
+      await expect(page.locator('.startup-overlay')).toHaveCount(0);
+      await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+      // An address that names no screen is the router's own complaint (NG04002); nothing else may be reported.
+      expect(seen.filter((text) => !text.includes('NG04002'))).toEqual([]);
+    });
+  }
+
+  for (const address of ['/home', '/intro', '/contribute']) {
+    test(`a later visit to ${address} ends on the assistant screen, no overlay and nothing reported`, async ({ page }) => {
+      await firstRun(page);
+      await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+      const seen = problems(page);
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-home')).toBeVisible();
+      await expect(page.locator('.startup-overlay')).toHaveCount(0);
+      // A rejection would stand in the log by now: it is written as soon as a screen is judged not shown.
+      await expect(page.locator('app-home app-message ion-icon[name="close-circle"]')).toHaveCount(0);
+      expect(seen).toEqual([]);
+    });
+  }
 });
 
 test.describe('side menu', () => {
@@ -159,6 +223,15 @@ test.describe('side menu', () => {
       await expect(menu.locator('.version')).toHaveText('0.2.5');
       await page.waitForTimeout(400);
       await page.screenshot({ path: '.tmp/shots/shell-menu-android.png' });
+    });
+
+    test('one tap on the power footer leaves the app, with no second press asked for', async ({ page }) => {
+      // A tab the test opened may not close itself; the app then leaves for an empty page.
+      await page.addInitScript(() => (window.close = () => undefined));
+      await firstRun(page);
+      await openMenu(page);
+      await page.locator('ion-menu .power-footer .power-button').click();
+      await expect(page).toHaveURL('about:blank');
     });
 
     test('"شاركنا رأيك" opens the Play Store page', async ({ page }) => {

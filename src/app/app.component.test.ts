@@ -19,12 +19,13 @@ function deferred<T = void>() {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The root component over fakes of everything it receives; `log` records the calls in order. */
-function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boolean } = {}) {
+function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boolean; url?: string } = {}) {
   const log: string[] = [];
   const ready = deferred<string>();
   let backHandler: Handler | undefined;
 
-  const router = { url: '/' };
+  // The address the app was opened at, once the router's first navigation has shown it.
+  const router = { url: options.url ?? '/' };
   const initialization = { loading: true };
   const platform = {
     ready: vi.fn(() => ready.promise),
@@ -66,7 +67,7 @@ function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boo
     checkForUpdate: vi.fn(() => log.push('checkForUpdate')),
     requestExit: vi.fn(() => log.push('requestExit')),
     exit: vi.fn(),
-    openLink: vi.fn(async (_url: string) => {}),
+    openLink: vi.fn<(url: string) => Promise<void>>(async () => {}),
   };
   const menu = {
     isOpen: vi.fn(async () => false),
@@ -77,8 +78,14 @@ function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boo
   };
   const nav = {
     navigateForward: vi.fn(async (url: string) => {
+      const path = url.startsWith('/') ? url : `/${url}`;
+      // As the router does: a navigation to the address already shown is skipped and gives false.
+      if (router.url === path) {
+        log.push(`skip:${url}`);
+        return false;
+      }
       log.push(`open:${url}`);
-      router.url = url.startsWith('/') ? url : `/${url}`;
+      router.url = path;
       return true;
     }),
     back: vi.fn(() => log.push('back')),
@@ -162,7 +169,7 @@ describe('AppComponent start-up', () => {
     crashes.resolve();
     await flush();
     expect(app.general.checkForUpdate).toHaveBeenCalledTimes(1);
-    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro');
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro', { replaceUrl: true });
   });
 
   it('does not wait for the update check', async () => {
@@ -173,7 +180,7 @@ describe('AppComponent start-up', () => {
       return new Promise(() => {}) as never;
     });
     await app.start();
-    expect(app.nav.navigateForward).toHaveBeenCalledWith('home');
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('home', { replaceUrl: true });
   });
 
   it('leaves the status bar and splash screen alone outside the native shell', async () => {
@@ -182,7 +189,7 @@ describe('AppComponent start-up', () => {
     expect(app.statusBar.styleBlackTranslucent).not.toHaveBeenCalled();
     expect(app.splashScreen.hide).not.toHaveBeenCalled();
     expect(app.log[0]).toBe('backButton:1');
-    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro');
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro', { replaceUrl: true });
   });
 
   it.each([
@@ -193,7 +200,7 @@ describe('AppComponent start-up', () => {
     const app = setUp({ record });
     await app.start();
     expect(app.nav.navigateForward).toHaveBeenCalledTimes(1);
-    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro');
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro', { replaceUrl: true });
     expect(app.initialization.loading).toBe(false);
     expect(app.storage.set).toHaveBeenCalledWith(INTRO, { hasIntroduced: true });
   });
@@ -202,7 +209,7 @@ describe('AppComponent start-up', () => {
     const app = setUp({ record: { hasIntroduced: true } });
     await app.start();
     expect(app.nav.navigateForward).toHaveBeenCalledTimes(1);
-    expect(app.nav.navigateForward).toHaveBeenCalledWith('home');
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('home', { replaceUrl: true });
     expect(app.initialization.loading).toBe(true);
     expect(app.storage.set).not.toHaveBeenCalled();
   });
@@ -219,6 +226,55 @@ describe('AppComponent start-up', () => {
     write.resolve();
     await flush();
     expect(done).toBe(true);
+  });
+});
+
+describe('AppComponent start-up on a direct address', () => {
+  it.each([
+    ['/intro on a first run', null, '/intro', 'intro', false],
+    ['/home after the first run', { hasIntroduced: true }, '/home', 'home', true],
+  ])('opened at %s, the screen already shown counts as shown', async (_label, record, url, screen, loading) => {
+    const app = setUp({ record, url });
+    await app.start();
+    expect(app.log).toContain(`skip:${screen}`);
+    expect(app.errors.handleError).not.toHaveBeenCalled();
+    expect(app.router.url).toBe(url);
+    expect(app.initialization.loading).toBe(loading);
+    if (screen === 'intro') expect(app.storage.set).toHaveBeenCalledExactlyOnceWith(INTRO, { hasIntroduced: true });
+    else expect(app.storage.set).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['/intro', '/home', { hasIntroduced: true }],
+    ['/license', '/intro', null],
+    ['/license', '/home', { hasIntroduced: true }],
+    ['/contacts?x=1', '/intro', null],
+  ])('opened at %s, start-up moves on to %s', async (url, expected, record) => {
+    const app = setUp({ record, url });
+    await app.start();
+    expect(app.router.url).toBe(expected);
+    expect(app.errors.handleError).not.toHaveBeenCalled();
+    expect(app.initialization.loading).toBe(expected === '/home');
+  });
+
+  const failure = new Error('boom');
+  it.each([
+    ['/license', 'reading the record fails', '/home', true],
+    ['/license', 'the introduction cannot open', '/home', true],
+    ['/intro', 'reading the record fails', '/intro', false],
+    ['/home', 'reading the record fails', '/home', true],
+  ])('opened at %s when %s, the start ends on %s', async (url, what, expected, loading) => {
+    const app = setUp({ url });
+    if (what === 'reading the record fails') app.storage.get.mockRejectedValue(failure);
+    else {
+      const navigate = app.nav.navigateForward.getMockImplementation()!;
+      app.nav.navigateForward.mockImplementation((to: string) => (to === 'intro' ? Promise.reject(failure) : navigate(to)));
+    }
+    await app.start();
+    expect(app.errors.handleError).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(app.router.url).toBe(expected);
+    // The assistant screen drops the overlay itself once its start has ended.
+    expect(app.initialization.loading).toBe(loading);
   });
 });
 
@@ -246,7 +302,7 @@ describe('AppComponent start-up failures', () => {
     app.storage.get.mockRejectedValue(failure);
     await app.start();
     expect(app.errors.handleError).toHaveBeenCalledExactlyOnceWith(failure);
-    expect(app.nav.navigateForward.mock.calls).toEqual([['home']]);
+    expect(app.nav.navigateForward.mock.calls).toEqual([['home', { replaceUrl: true }]]);
     expect(app.storage.set).not.toHaveBeenCalled();
   });
 
@@ -280,7 +336,7 @@ describe('AppComponent start-up failures', () => {
     app.storage.set.mockRejectedValue(failure);
     await app.start();
     expect(app.errors.handleError).toHaveBeenCalledExactlyOnceWith(failure);
-    expect(app.nav.navigateForward.mock.calls).toEqual([['intro']]);
+    expect(app.nav.navigateForward.mock.calls).toEqual([['intro', { replaceUrl: true }]]);
     expect(app.initialization.loading).toBe(false);
   });
 
@@ -289,7 +345,7 @@ describe('AppComponent start-up failures', () => {
     app.storage.get.mockRejectedValue(failure);
     app.nav.navigateForward.mockRejectedValue(failure);
     await app.start();
-    expect(app.nav.navigateForward.mock.calls).toEqual([['home'], ['intro']]);
+    expect(app.nav.navigateForward.mock.calls).toEqual([['home', { replaceUrl: true }], ['intro', { replaceUrl: true }]]);
     expect(app.errors.handleError).toHaveBeenCalledTimes(3);
     expect(app.initialization.loading).toBe(false);
   });

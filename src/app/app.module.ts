@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import {
@@ -30,6 +30,7 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 import { nativeProviders } from './native/native.providers';
+import { outsideReadDeadline } from './services/outside-read-deadline';
 
 // Zone-based change detection is set up where the module is bootstrapped (main.ts).
 // Enter and leave animations are Angular's built-in `animate.enter`/`animate.leave`: nothing to set up.
@@ -64,7 +65,7 @@ import { nativeProviders } from './native/native.providers';
   providers: [
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([outsideReadDeadline])),
     ...nativeProviders,
   ],
   bootstrap: [AppComponent],

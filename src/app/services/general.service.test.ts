@@ -23,7 +23,7 @@ function setUp(platforms: string[] = ['android']) {
     displayLoading: vi.fn(async (message?: string) => void steps.push(`show ${message}`)),
     dismissLoading: vi.fn(async () => (steps.push('dismiss'), true)),
   };
-  const errors = { handleError: vi.fn((..._: unknown[]) => void steps.push('handleError')) };
+  const errors = { handleError: vi.fn<(...args: unknown[]) => void>(() => void steps.push('handleError')) };
   const codePush = { sync: vi.fn(() => syncs.asObservable()) };
   const externalLink = { open: vi.fn(() => Promise.resolve()) };
   const browser = { show: vi.fn(), close: vi.fn() };
@@ -261,6 +261,16 @@ describe('GeneralService', () => {
       dismissed(true);
       await flush();
       expect(notification.displayLoading.mock.calls).toEqual([['جاري التحميل'], ['جاري التثبيت']]);
+    });
+
+    it('reports a sync that throws at once without a callback, and returns normally', () => {
+      const { general, codePush, errors } = setUp();
+      const failure = new Error('update plugin not installed');
+      codePush.sync.mockImplementation(() => {
+        throw failure;
+      });
+      expect(() => general.checkForUpdate()).not.toThrow();
+      expect(errors.handleError.mock.calls).toEqual([[failure]]);
     });
 
     it('hands a failed overlay step to the error handler without a callback', async () => {

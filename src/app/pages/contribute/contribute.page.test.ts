@@ -17,14 +17,14 @@ const FIELD = { apps: 9, commands: 10, email: 11, lastname: 12 } as const;
 
 async function setup() {
   const steps: string[] = [];
-  const db = { postUserContibution: vi.fn(async (_: UserContributionModel) => void steps.push('post')) };
+  const db = { postUserContibution: vi.fn<(record: UserContributionModel) => Promise<void>>(async () => void steps.push('post')) };
   const notification = {
-    alert: vi.fn(async (_: string) => undefined),
+    alert: vi.fn<(message: string) => Promise<void>>(async () => undefined),
     displayLoading: vi.fn(async () => void steps.push('loading')),
     dismissLoading: vi.fn(async () => (steps.push('dismiss'), true)),
-    displayToast: vi.fn(async (_h: string, _d: number) => void steps.push('toast')),
+    displayToast: vi.fn<(header: string, duration: number) => Promise<void>>(async () => void steps.push('toast')),
   };
-  const nav = { navigateBack: vi.fn(async (_: string) => (steps.push('back'), true)) };
+  const nav = { navigateBack: vi.fn<(url: string) => Promise<boolean>>(async () => (steps.push('back'), true)) };
   TestBed.configureTestingModule({
     imports: [ContributePageModule],
     providers: [
@@ -182,6 +182,41 @@ describe('ContributePage', async () => {
       expect(nav.navigateBack).toHaveBeenCalledWith('/home');
       expect(notification.displayLoading).toHaveBeenCalledWith();
       expect(notification.displayToast).toHaveBeenCalledWith('شكرا لمساهمتك!', 5000);
+    });
+
+    it.each([
+      ['as the first starts', 'loading'],
+      ['while the record is written', 'post'],
+      ['while going back', 'back'],
+    ] as const)('a second submission %s does nothing: one record, one overlay taken down, one toast', async (_c, held) => {
+      const { type, page, steps, db, notification, nav } = await setup();
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const hold = async (step: string): Promise<undefined> => { steps.push(step); await gate; return undefined; };
+      if (held === 'loading') notification.displayLoading.mockImplementationOnce(() => hold('loading'));
+      if (held === 'post') db.postUserContibution.mockImplementationOnce(() => hold('post'));
+      if (held === 'back') nav.navigateBack.mockImplementationOnce(async () => (await hold('back'), true));
+      type(0, 'x');
+      const first = page.formSubmissionHandler();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await page.formSubmissionHandler();
+      release();
+      await first;
+      expect(steps).toEqual(['loading', 'post', 'back', 'dismiss', 'toast']);
+      expect(db.postUserContibution).toHaveBeenCalledTimes(1);
+      expect(notification.displayToast).toHaveBeenCalledTimes(1);
+    });
+
+    it('after a failed submission the next one is sent', async () => {
+      const { type, page, db, notification } = await setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      db.postUserContibution.mockRejectedValueOnce(new Error('offline'));
+      type(0, 'x');
+      await page.formSubmissionHandler();
+      await page.formSubmissionHandler();
+      expect(db.postUserContibution).toHaveBeenCalledTimes(2);
+      expect(notification.dismissLoading).toHaveBeenCalledTimes(2);
+      expect(notification.displayToast).toHaveBeenCalledTimes(1);
     });
 
     it.each([

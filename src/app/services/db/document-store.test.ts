@@ -1,6 +1,11 @@
 import { embeddedHarness, firestoreHarness, StoreHarness } from './store-harness';
 import { DocumentStore } from './document-store';
 
+/** The part of the stored document the copy test changes. */
+interface StoredCommands {
+  kuwaitiUserCommands: { commands: { exiting: string[] } };
+}
+
 interface Survey {
   survey: { question: string; answer?: string }[];
   email?: string;
@@ -54,10 +59,10 @@ describe.each([
 
   it('hands every read its own copy', async () => {
     await harness.put('Core', 'Essentials', { kuwaitiUserCommands: { commands: { exiting: ['اسكتي'] } } });
-    const first = (await store.getDocument<any>('Core', 'Essentials')).data();
+    const first = (await store.getDocument<StoredCommands>('Core', 'Essentials')).data()!;
     first.kuwaitiUserCommands.commands.exiting.unshift('حبيبي اسكتي');
 
-    const second = (await store.getDocument<any>('Core', 'Essentials')).data();
+    const second = (await store.getDocument<StoredCommands>('Core', 'Essentials')).data()!;
     expect(second.kuwaitiUserCommands.commands.exiting).toEqual(['اسكتي']);
   });
 
@@ -138,6 +143,20 @@ describe('embedded store', () => {
     title = 'ثاني';
     store = await harness.reopen();
     expect((await store.getDocument('Core', 'Essentials')).data()).toEqual({ mainTitle: { text: 'ثاني', icon: '' } });
+    expect((await store.getDocument('Commands', 'UserContributions')).data()).toEqual({ userContributions: [{ n: 1 }] });
+  });
+
+  it('puts a seeded document back as shipped, and leaves every other document as it is', async () => {
+    harness = embeddedHarness();
+    const shipped = { mainTitle: { text: 'تلفورو', icon: '' }, scrapUrls: ['https://proxy.example/'] };
+    const store = await harness.open(() => ({ 'Core/Essentials': shipped }));
+    await store.mergeArrayUnion('Commands', 'UserContributions', 'userContributions', { n: 1 });
+    await harness.put('Core', 'Essentials', { broken: true });
+
+    await expect(store.restoreDefault!('Core', 'Essentials')).resolves.toBe(true);
+    await expect(store.restoreDefault!('Commands', 'UserContributions')).resolves.toBe(false);
+
+    expect((await store.getDocument('Core', 'Essentials')).data()).toEqual(shipped);
     expect((await store.getDocument('Commands', 'UserContributions')).data()).toEqual({ userContributions: [{ n: 1 }] });
   });
 
