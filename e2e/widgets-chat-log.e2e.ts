@@ -219,7 +219,7 @@ test('a slider of ten thousand results draws only the cards near the view, and s
   const cardTitled = (n: number) => slider.locator('ion-card-title', { hasText: new RegExp(`^\\s*نتائج ${n}\\s*$`) });
   await expect(cardTitled(1)).toBeInViewport();
   const drawn = () => slider.locator('app-card').count();
-  expect(await drawn()).toBeLessThanOrEqual(50);
+  expect(await drawn()).toBeLessThanOrEqual(12);
 
   // A drag leftwards brings the next card to the left edge.
   const box = (await slider.boundingBox())!;
@@ -234,7 +234,7 @@ test('a slider of ten thousand results draws only the cards near the view, and s
     await slider.locator('swiper-container').evaluate((el, i) => (el as unknown as { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(i, 0), index);
     await expect(cardTitled(index + 1)).toBeInViewport();
     await expect(cardTitled(1)).toHaveCount(0);
-    expect(await drawn()).toBeLessThanOrEqual(50);
+    expect(await drawn()).toBeLessThanOrEqual(12);
   }
   // The last card is the end: the slider does not wrap around to the first.
   await expect(cardTitled(10000)).toBeInViewport();

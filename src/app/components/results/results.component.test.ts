@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ResultTypes } from '../../enums/result-types';
 import { ResultsModel } from '../../models/results.model';
 import { ComponentsModule } from '../components.module';
-import { CARDS_AROUND_VIEW, ResultsComponent } from './results.component';
+import { ALL_CARDS_UP_TO, CARDS_AROUND_VIEW, ResultsComponent } from './results.component';
 import { slidersStarted, widgetServiceFakes } from '../widget-testing';
 
 @Component({
@@ -29,7 +29,7 @@ function render(results: ResultsModel[]) {
 }
 
 const titles = (slider: HTMLElement) =>
-  Array.from(slider.querySelectorAll('swiper-slide > app-card')).map((c) => c.querySelector('ion-card-title')?.textContent?.trim() ?? 'picture');
+  Array.from(slider.querySelectorAll('.swiper-slide > app-card')).map((c) => c.querySelector('ion-card-title')?.textContent?.trim() ?? 'picture');
 
 describe('ResultsComponent', () => {
   it('runs left to right with one card per result, in list order', async () => {
@@ -37,7 +37,7 @@ describe('ResultsComponent', () => {
     await slidersStarted(fixture.nativeElement);
     const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement;
     expect(slider.getAttribute('dir')).toBe('ltr');
-    const cards = Array.from(slider.querySelectorAll('swiper-slide > app-card'));
+    const cards = Array.from(slider.querySelectorAll('.swiper-slide > app-card'));
     expect(cards).toHaveLength(3);
     expect(cards.map((c) => c.querySelector('ion-card-title')?.textContent?.trim() ?? 'picture')).toEqual(['أ', 'picture', 'ب']);
   });
@@ -66,10 +66,11 @@ describe('ResultsComponent', () => {
   });
 
   it.each([
-    ['as many results as a search gives', 15],
-    ['just more than a window of cards', 2 * CARDS_AROUND_VIEW + 3],
-    ['ten thousand results', 10000],
-  ])('with %s it draws the first cards, at most a window of them, and keeps every result', async (_name, count) => {
+    ['as many results as a search gives', 15, 15],
+    ['as many as are drawn at once', ALL_CARDS_UP_TO, ALL_CARDS_UP_TO],
+    ['one more than that', ALL_CARDS_UP_TO + 1, CARDS_AROUND_VIEW + 3],
+    ['ten thousand results', 10000, CARDS_AROUND_VIEW + 3],
+  ])('with %s it draws the first cards, at most %s of them, and keeps every result', async (_name, count, most) => {
     const results = Array.from({ length: count }, (_, i) => text(`نتيجة ${i}`));
     const fixture = render(results);
     await slidersStarted(fixture.nativeElement);
@@ -77,9 +78,9 @@ describe('ResultsComponent', () => {
       swiper: { virtual: { slides: ResultsModel[] } };
     };
     const shown = titles(slider);
-    const drawn = Math.min(count, CARDS_AROUND_VIEW + 2);
-    expect(shown.length).toBeGreaterThanOrEqual(Math.min(count, CARDS_AROUND_VIEW));
-    expect(shown.length).toBeLessThanOrEqual(drawn);
+    expect(shown.length).toBeGreaterThanOrEqual(Math.min(count, CARDS_AROUND_VIEW + 1));
+    expect(shown.length).toBeLessThanOrEqual(most);
+    if (count <= ALL_CARDS_UP_TO) expect(shown).toHaveLength(count);
     expect(shown).toEqual(results.slice(0, shown.length).map((r) => r.title));
     expect(slider.swiper.virtual.slides).toEqual(results);
   });

@@ -9,12 +9,14 @@ import { ResultsModel } from '../../models/results.model';
 /** A card's width: every slide is as wide as its card. */
 const CARD_WIDTH = 300;
 
+/** A slider of up to this many results (every search the app makes) draws all its cards at once. */
+export const ALL_CARDS_UP_TO = 20;
+
 /**
- * Cards drawn on each side of the ones in view. A slider of fewer results than that (every
- * search the app makes) has all its cards drawn at once; a longer one draws a window of
- * them that moves with the slider, so no count of results holds the page up.
+ * A longer slider draws only the cards in view and this many on each side, a window that
+ * moves with the slider, so that no count of results holds the page up.
  */
-export const CARDS_AROUND_VIEW = 20;
+export const CARDS_AROUND_VIEW = 3;
 
 let sliderModules: Promise<SwiperModule[]> | undefined;
 
@@ -104,6 +106,7 @@ export class ResultsComponent implements AfterViewInit {
     }
     if (this.destroyed) return;
     const slider = this.slider.nativeElement;
+    const around = this.results.length <= ALL_CARDS_UP_TO ? ALL_CARDS_UP_TO : CARDS_AROUND_VIEW;
     Object.assign(slider, this.slideOpts, {
       modules,
       // Its width follows the page's: the window's resize and turn events serve, without a
@@ -113,8 +116,8 @@ export class ResultsComponent implements AfterViewInit {
         enabled: true,
         slides: this.results,
         slidesPerViewAutoSlideSize: CARD_WIDTH,
-        addSlidesBefore: CARDS_AROUND_VIEW,
-        addSlidesAfter: CARDS_AROUND_VIEW,
+        addSlidesBefore: around,
+        addSlidesAfter: around,
         renderExternal: (window: SliderWindow) => this.draw(window),
       },
     });
