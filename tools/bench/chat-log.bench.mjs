@@ -22,7 +22,7 @@ const TAPS = 6;
 const CPU_SLOWDOWN = 4;
 const MANY_RESULTS = (process.env['TALVORO_BENCH_MANY'] ?? '1000,10000').split(',').filter(Boolean).map(Number);
 /** The kinds of log to grow, by the harness call that grows them. */
-const LOGS = (process.env['TALVORO_BENCH_LOGS'] ?? 'fill,fillConversation').split(',');
+const LOGS = (process.env['TALVORO_BENCH_LOGS'] ?? 'fill,fillConversation').split(',').filter(Boolean);
 const LOG_NAMES = { fill: 'a log of text messages', fillConversation: 'a conversation log (a 3-card slider in every four entries)' };
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
 
