@@ -1,5 +1,9 @@
 import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, Platform, ToastButton, ToastController } from '@ionic/angular';
+import type { ToastButton } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Storage } from '@ionic/storage-angular';
 
 import { environment } from '../../environments/environment';
