@@ -1,6 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,7 +8,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
@@ -17,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath as setIoniconsAssetPath } from 'ionicons/components';
 
+import { FirstScreenPainted } from '../services/first-screen-painted';
 import { CardComponent } from './card/card.component';
 import { ChatContainerComponent } from './chat-container/chat-container.component';
 import { ChatItemComponent } from './chat-item/chat-item.component';
@@ -27,6 +26,7 @@ import { ResultsComponent } from './results/results.component';
 import { SpeechContainerComponent } from './speech-container/speech-container.component';
 import { SuggestionsContainerComponent } from './suggestions-container/suggestions-container.component';
 import { SupportUsComponent } from './support-us/support-us.component';
+import { defineTextField } from './typing-container/text-field';
 import { TypingContainerComponent } from './typing-container/typing-container.component';
 
 const widgets = [
@@ -47,7 +47,6 @@ const widgets = [
   declarations: widgets,
   imports: [
     CommonModule,
-    FormsModule,
     IonButton,
     IonButtons,
     IonCard,
@@ -56,14 +55,14 @@ const widgets = [
     IonCardTitle,
     IonChip,
     IonIcon,
-    IonInput,
     IonItem,
     IonLabel,
     IonRippleEffect,
     IonToolbar,
   ],
   exports: widgets,
-  // The result slider is Swiper's custom element.
+  // The result slider is Swiper's custom element; the typing bar's field is Ionic's text field
+  // element, defined once fetched (with its text bound both ways by the bar itself).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ComponentsModule {
@@ -73,5 +72,10 @@ export class ComponentsModule {
     // carries its own copy of the icon element, so both copies are told.
     setIonicAssetPath(document.baseURI);
     setIoniconsAssetPath(document.baseURI);
+    // Ready before the user first opens the typing bar, without weighing on the first paint.
+    void inject(FirstScreenPainted)
+      .whenPainted()
+      .then(() => defineTextField())
+      .catch((failure: unknown) => console.error(failure));
   }
 }
