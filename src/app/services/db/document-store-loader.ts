@@ -3,7 +3,6 @@ import { Storage } from '@ionic/storage-angular';
 
 import { environment } from '../../../environments/environment';
 import { storageReady } from '../storage-ready';
-import { buildDefaultEssentials } from './default-essentials';
 import { DocumentStore } from './document-store';
 import { EmbeddedDocumentStore } from './embedded-document-store';
 
@@ -20,7 +19,10 @@ export const DOCUMENT_STORE_LOADER = new InjectionToken<DocumentStoreLoader>('Do
         const { loadFirestoreStore } = await import('./firestore-document-store');
         return loadFirestoreStore({ ...config });
       }
-      return new EmbeddedDocumentStore(await storageReady(storage), () => ({
+      // The default documents (command table, suggestions, apps) are only read here: fetched with
+      // the store rather than in the first download.
+      const [kv, { buildDefaultEssentials }] = await Promise.all([storageReady(storage), import('./default-essentials')]);
+      return new EmbeddedDocumentStore(kv, () => ({
         [`${environment.DB.CORE.TITLE}/${environment.DB.CORE.ESSENTIALS}`]: buildDefaultEssentials(),
       }));
     };
