@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -21,7 +21,6 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
@@ -29,7 +28,9 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
+import { defineMenuSwitch } from './menu-switch';
 import { nativeProviders } from './native/native.providers';
+import { FirstScreenPainted } from './services/first-screen-painted';
 
 // Zone-based change detection is set up where the module is bootstrapped (main.ts).
 // Enter and leave animations are Angular's built-in `animate.enter`/`animate.leave`: nothing to set up.
@@ -57,7 +58,6 @@ import { nativeProviders } from './native/native.providers';
     IonListHeader,
     IonItem,
     IonLabel,
-    IonToggle,
     IonFooter,
     IonRippleEffect,
   ],
@@ -68,5 +68,14 @@ import { nativeProviders } from './native/native.providers';
     ...nativeProviders,
   ],
   bootstrap: [AppComponent],
+  // The menu's notification switch is Ionic's switch element, defined once it has been fetched.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class AppModule {}
+export class AppModule {
+  constructor() {
+    void inject(FirstScreenPainted)
+      .whenPainted()
+      .then(() => defineMenuSwitch())
+      .catch((failure: unknown) => console.error(failure));
+  }
+}
