@@ -73,7 +73,7 @@ async function visitOnce(port, origin) {
 }
 
 /** One Lighthouse run in a browser of its own (chrome-launcher picks a free debugging port). */
-async function audit(origin, visit) {
+export async function audit(origin, visit, keep = () => {}) {
   const chromeFlags = ['--headless=new'];
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags });
@@ -90,6 +90,7 @@ async function audit(origin, visit) {
     });
     const lhr = result?.lhr;
     if (!lhr || lhr.runtimeError) throw new Error(lhr?.runtimeError?.message ?? 'Lighthouse returned no result');
+    keep(lhr);
     const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: Math.round((lhr.categories.performance.score ?? NaN) * 100),

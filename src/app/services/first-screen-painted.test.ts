@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 
 import { BROWSER_WINDOW } from '../native/browser-window';
 import { FIRST_PAINT_CAP_MS, FirstScreenPainted } from './first-screen-painted';
+import { InitializationService } from './initialization.service';
 
 /** A window whose load, frames and idle moments come when the test says so. */
 function fakeWindow(readyState: DocumentReadyState) {
@@ -29,60 +30,63 @@ function setUp(readyState: DocumentReadyState = 'loading') {
   const events = new Subject<unknown>();
   const router = { url: '/', navigated: false, events };
   const browser = fakeWindow(readyState);
+  const startUp = { loading: true };
   TestBed.configureTestingModule({
     providers: [
       { provide: Router, useValue: router },
       { provide: BROWSER_WINDOW, useValue: browser.win },
+      { provide: InitializationService, useValue: startUp },
     ],
   });
   const firstScreen = TestBed.inject(FirstScreenPainted);
   let painted = false;
   void firstScreen.whenPainted().then(() => (painted = true));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { firstScreen, router, events, browser, settle, isPainted: () => painted };
+  return { firstScreen, router, events, browser, startUp, settle, isPainted: () => painted };
 }
 
 describe('FirstScreenPainted', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('waits for a screen, the end of the page load, a drawn frame and an idle moment, in that order', async () => {
-    const { events, browser, settle, isPainted } = setUp();
+  it('waits for a screen, the end of the page load, the overlay to go, a drawn frame and an idle moment', async () => {
+    const { events, browser, startUp, settle, isPainted } = setUp();
+    const step = async (run: () => void) => {
+      run();
+      await settle();
+    };
     // Start-up's own navigation to "/" shows no screen.
     events.next(new NavigationStart(1, '/'));
     events.next(new NavigationEnd(1, '/', '/'));
-    browser.load();
-    browser.frame();
-    browser.idle();
-    await settle();
+    await step(() => (browser.load(), browser.frame(), browser.idle()));
     expect(isPainted()).toBe(false);
 
     events.next(new NavigationEnd(2, '/home', '/home'));
-    await settle();
-    browser.frame();
-    browser.idle();
-    await settle();
+    await step(() => (browser.frame(), browser.idle()));
     expect(isPainted()).toBe(false);
 
-    browser.load();
-    await settle();
-    browser.idle();
-    await settle();
+    await step(() => browser.load());
+    // The overlay still covers the screen: frames go by, nothing starts.
+    for (let i = 0; i < 3; i++) await step(() => (browser.frame(), browser.idle()));
     expect(isPainted()).toBe(false);
-    browser.frame();
-    await settle();
+
+    startUp.loading = false;
+    await step(() => browser.idle());
+    await step(() => browser.frame());
     expect(isPainted()).toBe(false);
-    browser.idle();
-    await settle();
+    await step(() => browser.frame());
+    expect(isPainted()).toBe(false);
+    await step(() => browser.idle());
     expect(isPainted()).toBe(true);
   });
 
-  it('does not wait for a navigation when a screen is already shown and the page has loaded', async () => {
+  it('does not wait for a navigation when a screen already shows without the overlay and the page has loaded', async () => {
     const events = new Subject<unknown>();
     const browser = fakeWindow('complete');
     TestBed.configureTestingModule({
       providers: [
         { provide: Router, useValue: { url: '/intro', navigated: true, events } },
         { provide: BROWSER_WINDOW, useValue: browser.win },
+        { provide: InitializationService, useValue: { loading: false } },
       ],
     });
     const painted = TestBed.inject(FirstScreenPainted).whenPainted();

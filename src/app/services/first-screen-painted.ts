@@ -1,21 +1,25 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { BROWSER_WINDOW, BrowserWindow } from '../native/browser-window';
+import { InitializationService } from './initialization.service';
 
 /** The longest wait, so that work put off until the first paint still happens when no screen opens. */
 export const FIRST_PAINT_CAP_MS = 5000;
 
 /**
  * When start-up's first screen is on the glass: a screen has opened (the start path "/" shows
- * none), the page has finished loading, a frame has been drawn and the browser has a moment to
- * spare. Work that must not compete with the first paint waits for it.
+ * none), the page has finished loading, the start-up overlay has gone (until then the overlay is
+ * all the user sees), a frame has been drawn and the browser has a moment to spare. Work that must
+ * not compete with the first paint waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenPainted {
   private readonly router = inject(Router);
   private readonly win: BrowserWindow = inject(BROWSER_WINDOW);
+  // Taken when needed: the start-up services are built on the services that wait here.
+  private readonly injector = inject(Injector);
   private painted?: Promise<void>;
 
   whenPainted(): Promise<void> {
@@ -30,8 +34,14 @@ export class FirstScreenPainted {
       );
     }
     await this.loaded();
-    await new Promise<void>((resolve) => this.win.requestAnimationFrame(() => resolve()));
+    const startUp = this.injector.get(InitializationService);
+    while (startUp.loading) await this.frame();
+    await this.frame();
     await this.idle();
+  }
+
+  private frame(): Promise<void> {
+    return new Promise((resolve) => this.win.requestAnimationFrame(() => resolve()));
   }
 
   private loaded(): Promise<void> {
