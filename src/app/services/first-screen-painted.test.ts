@@ -3,6 +3,7 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { BROWSER_WINDOW } from '../native/browser-window';
+import { AssistantService } from './assistant.service';
 import { FIRST_PAINT_CAP_MS, FirstScreenPainted } from './first-screen-painted';
 import { InitializationService } from './initialization.service';
 
@@ -31,25 +32,27 @@ function setUp(readyState: DocumentReadyState = 'loading') {
   const router = { url: '/', navigated: false, events };
   const browser = fakeWindow(readyState);
   const startUp = { loading: true };
+  const assistant = { isProcessing: true };
   TestBed.configureTestingModule({
     providers: [
       { provide: Router, useValue: router },
       { provide: BROWSER_WINDOW, useValue: browser.win },
       { provide: InitializationService, useValue: startUp },
+      { provide: AssistantService, useValue: assistant },
     ],
   });
   const firstScreen = TestBed.inject(FirstScreenPainted);
   let painted = false;
   void firstScreen.whenPainted().then(() => (painted = true));
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { firstScreen, router, events, browser, startUp, settle, isPainted: () => painted };
+  return { firstScreen, router, events, browser, startUp, assistant, settle, isPainted: () => painted };
 }
 
 describe('FirstScreenPainted', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('waits for a screen, the end of the page load, the overlay to go, a drawn frame and an idle moment', async () => {
-    const { events, browser, startUp, settle, isPainted } = setUp();
+  it('waits for a screen, the end of the page load, the overlay to go, the assistant to be free, a drawn frame and an idle moment', async () => {
+    const { events, browser, startUp, assistant, settle, isPainted } = setUp();
     const step = async (run: () => void) => {
       run();
       await settle();
@@ -70,6 +73,12 @@ describe('FirstScreenPainted', () => {
     expect(isPainted()).toBe(false);
 
     startUp.loading = false;
+    await step(() => (browser.frame(), browser.idle()));
+    // The assistant screen's first busy window: its microphone is not drawn yet.
+    await step(() => (browser.frame(), browser.idle()));
+    expect(isPainted()).toBe(false);
+
+    assistant.isProcessing = false;
     await step(() => browser.idle());
     await step(() => browser.frame());
     expect(isPainted()).toBe(false);
@@ -87,6 +96,7 @@ describe('FirstScreenPainted', () => {
         { provide: Router, useValue: { url: '/intro', navigated: true, events } },
         { provide: BROWSER_WINDOW, useValue: browser.win },
         { provide: InitializationService, useValue: { loading: false } },
+        { provide: AssistantService, useValue: { isProcessing: false } },
       ],
     });
     const painted = TestBed.inject(FirstScreenPainted).whenPainted();

@@ -3,6 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { BROWSER_WINDOW, BrowserWindow } from '../native/browser-window';
+import { AssistantService } from './assistant.service';
 import { InitializationService } from './initialization.service';
 
 /** The longest wait, so that work put off until the first paint still happens when no screen opens. */
@@ -11,8 +12,9 @@ export const FIRST_PAINT_CAP_MS = 5000;
 /**
  * When start-up's first screen is on the glass: a screen has opened (the start path "/" shows
  * none), the page has finished loading, the start-up overlay has gone (until then the overlay is
- * all the user sees), a frame has been drawn and the browser has a moment to spare. Work that must
- * not compete with the first paint waits for it.
+ * all the user sees), the assistant is not busy (the assistant screen draws its microphone only
+ * then, after its first busy window), a frame has been drawn and the browser has a moment to
+ * spare. Work that must not compete with the first paint waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenPainted {
@@ -35,7 +37,8 @@ export class FirstScreenPainted {
     }
     await this.loaded();
     const startUp = this.injector.get(InitializationService);
-    while (startUp.loading) await this.frame();
+    const assistant = this.injector.get(AssistantService);
+    while (startUp.loading || assistant.isProcessing) await this.frame();
     await this.frame();
     await this.idle();
   }
