@@ -13,15 +13,22 @@ export const DOCUMENT_STORE_LOADER = new InjectionToken<DocumentStoreLoader>('Do
   providedIn: 'root',
   factory: () => {
     const storage = inject(Storage);
+    // The default documents (command table, suggestions, apps) are read only when the embedded
+    // store opens: fetched beside the first download, not in it, starting as soon as the app does.
+    let defaults: Promise<typeof import('./default-essentials')> | undefined;
+    const loadDefaults = () =>
+      (defaults ??= import('./default-essentials').catch((error: unknown) => {
+        defaults = undefined;
+        throw error;
+      }));
+    if (!environment.firebaseConfig.projectId) loadDefaults().catch(() => undefined);
     return async () => {
       const config = environment.firebaseConfig;
       if (config.projectId) {
         const { loadFirestoreStore } = await import('./firestore-document-store');
         return loadFirestoreStore({ ...config });
       }
-      // The default documents (command table, suggestions, apps) are only read here: fetched with
-      // the store rather than in the first download.
-      const [kv, { buildDefaultEssentials }] = await Promise.all([storageReady(storage), import('./default-essentials')]);
+      const [kv, { buildDefaultEssentials }] = await Promise.all([storageReady(storage), loadDefaults()]);
       return new EmbeddedDocumentStore(kv, () => ({
         [`${environment.DB.CORE.TITLE}/${environment.DB.CORE.ESSENTIALS}`]: buildDefaultEssentials(),
       }));
