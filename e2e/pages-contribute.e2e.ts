@@ -65,4 +65,33 @@ test.describe('contribution survey', () => {
     await expect(page).toHaveURL(/\/contribute$/);
     expect(await storedValue(page, CONTRIBUTIONS_KEY)).toBeUndefined();
   });
+
+  for (const [how, send] of [
+    ['a double click on the submit button', (page: Page) => page.locator('app-contribute ion-button[type=submit]').dblclick()],
+    ['Enter pressed twice', async (page: Page) => {
+      await field(page, 0).press('Enter');
+      await field(page, 0).press('Enter');
+    }],
+  ] as const) {
+    test(`${how} sends one survey: one record, one thank-you toast, no overlay left`, async ({ page }) => {
+      await openSurvey(page);
+      await field(page, 0).fill('سجلي موعد بكرة');
+      await send(page);
+
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('ion-toast .toast-header')).toHaveText('شكرا لمساهمتك!');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // The assistant screen takes taps again once the way back has ended: its menu button is the
+      // topmost element at its place.
+      const button = page.locator('app-home ion-menu-button');
+      await expect.poll(async () => {
+        const box = (await button.boundingBox())!;
+        return page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('app-home ion-menu-button') !== null,
+          [box.x + box.width / 2, box.y + box.height / 2]);
+      }).toBe(true);
+      const document = (await storedValue(page, CONTRIBUTIONS_KEY)) as { userContributions: unknown[] };
+      expect(document.userContributions).toHaveLength(1);
+      await expect(page.locator('ion-toast')).toHaveCount(1);
+    });
+  }
 });

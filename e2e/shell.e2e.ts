@@ -123,6 +123,45 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('start-up on a direct address', () => {
+  /** Console errors and page errors: a start that nothing spoils writes none. */
+  function problems(page: Page): string[] {
+    const seen: string[] = [];
+    page.on('console', (message) => { if (message.type() === 'error') seen.push(message.text()); });
+    page.on('pageerror', (error) => seen.push(String(error)));
+    return seen;
+  }
+
+  for (const address of ['/intro', '/home', '/license', '/no-such-screen']) {
+    test(`a first visit to ${address} ends on the introduction with the record stored and no overlay`, async ({ page }) => {
+      await stayOffline(page);
+      const seen = problems(page);
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/intro$/);
+      await expect(page.locator('app-intro')).toBeVisible();
+      await expect(page.locator('.startup-overlay')).toHaveCount(0);
+      await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+      // An address that names no screen is the router's own complaint (NG04002); nothing else may be reported.
+      expect(seen.filter((text) => !text.includes('NG04002'))).toEqual([]);
+    });
+  }
+
+  for (const address of ['/home', '/intro', '/contribute']) {
+    test(`a later visit to ${address} ends on the assistant screen, no overlay and nothing reported`, async ({ page }) => {
+      await firstRun(page);
+      await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+      const seen = problems(page);
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-home')).toBeVisible();
+      await expect(page.locator('.startup-overlay')).toHaveCount(0);
+      // A rejection would stand in the log by now: it is written as soon as a screen is judged not shown.
+      await expect(page.locator('app-home app-message ion-icon[name="close-circle"]')).toHaveCount(0);
+      expect(seen).toEqual([]);
+    });
+  }
+});
+
 test.describe('side menu', () => {
   test('each page entry opens its screen', async ({ page }) => {
     await firstRun(page);

@@ -19,12 +19,13 @@ function deferred<T = void>() {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The root component over fakes of everything it receives; `log` records the calls in order. */
-function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boolean } = {}) {
+function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boolean; url?: string } = {}) {
   const log: string[] = [];
   const ready = deferred<string>();
   let backHandler: Handler | undefined;
 
-  const router = { url: '/' };
+  // The address the app was opened at, once the router's first navigation has shown it.
+  const router = { url: options.url ?? '/' };
   const initialization = { loading: true };
   const platform = {
     ready: vi.fn(() => ready.promise),
@@ -77,8 +78,14 @@ function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boo
   };
   const nav = {
     navigateForward: vi.fn(async (url: string) => {
+      const path = url.startsWith('/') ? url : `/${url}`;
+      // As the router does: a navigation to the address already shown is skipped and gives false.
+      if (router.url === path) {
+        log.push(`skip:${url}`);
+        return false;
+      }
       log.push(`open:${url}`);
-      router.url = url.startsWith('/') ? url : `/${url}`;
+      router.url = path;
       return true;
     }),
     back: vi.fn(() => log.push('back')),
@@ -219,6 +226,55 @@ describe('AppComponent start-up', () => {
     write.resolve();
     await flush();
     expect(done).toBe(true);
+  });
+});
+
+describe('AppComponent start-up on a direct address', () => {
+  it.each([
+    ['/intro on a first run', null, '/intro', 'intro', false],
+    ['/home after the first run', { hasIntroduced: true }, '/home', 'home', true],
+  ])('opened at %s, the screen already shown counts as shown', async (_label, record, url, screen, loading) => {
+    const app = setUp({ record, url });
+    await app.start();
+    expect(app.log).toContain(`skip:${screen}`);
+    expect(app.errors.handleError).not.toHaveBeenCalled();
+    expect(app.router.url).toBe(url);
+    expect(app.initialization.loading).toBe(loading);
+    if (screen === 'intro') expect(app.storage.set).toHaveBeenCalledExactlyOnceWith(INTRO, { hasIntroduced: true });
+    else expect(app.storage.set).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['/intro', '/home', { hasIntroduced: true }],
+    ['/license', '/intro', null],
+    ['/license', '/home', { hasIntroduced: true }],
+    ['/contacts?x=1', '/intro', null],
+  ])('opened at %s, start-up moves on to %s', async (url, expected, record) => {
+    const app = setUp({ record, url });
+    await app.start();
+    expect(app.router.url).toBe(expected);
+    expect(app.errors.handleError).not.toHaveBeenCalled();
+    expect(app.initialization.loading).toBe(expected === '/home');
+  });
+
+  const failure = new Error('boom');
+  it.each([
+    ['/license', 'reading the record fails', '/home', true],
+    ['/license', 'the introduction cannot open', '/home', true],
+    ['/intro', 'reading the record fails', '/intro', false],
+    ['/home', 'reading the record fails', '/home', true],
+  ])('opened at %s when %s, the start ends on %s', async (url, what, expected, loading) => {
+    const app = setUp({ url });
+    if (what === 'reading the record fails') app.storage.get.mockRejectedValue(failure);
+    else {
+      const navigate = app.nav.navigateForward.getMockImplementation()!;
+      app.nav.navigateForward.mockImplementation((to: string) => (to === 'intro' ? Promise.reject(failure) : navigate(to)));
+    }
+    await app.start();
+    expect(app.errors.handleError).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(app.router.url).toBe(expected);
+    // The assistant screen drops the overlay itself once its start has ended.
+    expect(app.initialization.loading).toBe(loading);
   });
 });
 

@@ -175,14 +175,19 @@ export class AppComponent {
 
   /**
    * After a failed first-run handler exactly one start screen must still show and the overlay must
-   * go, or the app is stuck behind it. If a screen is already up (only the record write failed)
-   * nothing more is done. Otherwise the assistant screen opens, or the introduction when the
-   * assistant screen is the one that failed; the introduction clears the overlay itself, the
-   * assistant screen clears it when its own start ends. If neither opens, the overlay goes anyway
-   * so that the side menu stays reachable.
+   * go, or the app is stuck behind it. If a start screen is already up (only the record write
+   * failed, or the app was opened at its address) it stays, and the introduction drops the
+   * overlay. Otherwise, from whatever address, the assistant screen opens, or the introduction
+   * when the assistant screen is the one that failed; the introduction clears the overlay itself,
+   * the assistant screen clears it when its own start ends. If neither opens, the overlay goes
+   * anyway so that the side menu stays reachable.
    */
   private async recoverStartScreen(failure: unknown): Promise<void> {
-    if (this.router.url !== '/') return;
+    const showing = this.showingScreen();
+    if (showing) {
+      if (showing === 'intro') this.initialization.loading = false;
+      return;
+    }
     const failed = failure instanceof ScreenNotShown ? failure.screen : undefined;
     const candidates: StartScreen[] = failed === 'home' ? ['intro'] : failed === 'intro' ? ['home'] : ['home', 'intro'];
     for (const screen of candidates) {
@@ -205,6 +210,15 @@ export class AppComponent {
     } catch (error) {
       throw new ScreenNotShown(screen, error);
     }
-    if (!shown) throw new ScreenNotShown(screen, new Error(`Navigation to "${screen}" did not complete`));
+    // The router skips a navigation to the address it already shows, as on a start at "/intro": that screen is up.
+    if (!shown && this.showingScreen() !== screen) {
+      throw new ScreenNotShown(screen, new Error(`Navigation to "${screen}" did not complete`));
+    }
+  }
+
+  /** The start screen the router shows now, if it shows one. */
+  private showingScreen(): StartScreen | undefined {
+    const path = this.router.url.split(/[?#;]/)[0];
+    return path === '/intro' ? 'intro' : path === '/home' ? 'home' : undefined;
   }
 }

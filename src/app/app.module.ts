@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 // Each Ionic piece from its own entry: the package's barrel would tie every Ionic component that any
@@ -31,6 +31,7 @@ import { ComponentsModule } from './components/components.module';
 import { defineMenuSwitch } from './menu-switch';
 import { nativeProviders } from './native/native.providers';
 import { FirstScreenPainted } from './services/first-screen-painted';
+import { outsideReadDeadline } from './services/outside-read-deadline';
 
 // Zone-based change detection is set up where the module is bootstrapped (main.ts).
 // Enter and leave animations are Angular's built-in `animate.enter`/`animate.leave`: nothing to set up.
@@ -64,7 +65,7 @@ import { FirstScreenPainted } from './services/first-screen-painted';
   providers: [
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([outsideReadDeadline])),
     ...nativeProviders,
   ],
   bootstrap: [AppComponent],

@@ -186,6 +186,33 @@ describe('ContactsService', () => {
       expect(dialler.callNumber).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['null before it', [null, { phoneNumber: '55551234', displayName: 'امي' }]],
+      ['a record of the same name whose number is not text', [
+        { phoneNumber: 99998888, displayName: 'امي' },
+        { phoneNumber: '55551234', displayName: 'امي' },
+      ]],
+      ['a text and a nameless record before it', ['امي', { phoneNumber: '1' }, { phoneNumber: '55551234', displayName: 'امي' }]],
+    ])('a saved name stays findable with %s', async (_label, records) => {
+      saved = records;
+
+      await service.makeCall('امي');
+      expect(dialler.callNumber).toHaveBeenCalledExactlyOnceWith('+96555551234', false);
+      expect(contacts.find).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a text', 'امي'],
+      ['a record', { phoneNumber: '55551234', displayName: 'امي' }],
+      ['a number', 5],
+    ])('%s stored instead of a list counts as no saved names: the device search runs', async (_label, value) => {
+      saved = value;
+      contacts.find.mockResolvedValue([device('امي', '9999 8888')]);
+
+      await service.makeCall('امي');
+      expect(dialler.callNumber).toHaveBeenCalledExactlyOnceWith('+96599998888', false);
+    });
+
     it('a dial failure becomes an error event whose type is its text', async () => {
       saved = [{ phoneNumber: '55551234', displayName: 'امي' }];
       dialler.callNumber.mockRejectedValue('Empty Number');

@@ -8,10 +8,9 @@ import { CallNumberPlugin } from '../native/call-number.plugin';
 import { ContactsPlugin, DeviceContact } from '../native/contacts.plugin';
 import { PickerService } from '../picker/picker.service';
 import { PickerOption } from '../picker/picker.model';
+import { SAVED_CONTACTS_KEY, wellFormedContacts } from './saved-contacts';
 import { storageReady } from './storage-ready';
 
-/** Key of the saved spoken names (deliberately without the app's key prefix). */
-const SAVED_CONTACTS_KEY = 'contacts';
 const KUWAIT_PREFIXES = ['+965', '00965', '965'];
 const KUWAIT_PREFIX = '+965';
 
@@ -87,7 +86,7 @@ export class ContactsService {
   private async getContact(name: string): Promise<LookupOutcome> {
     try {
       const store = await storageReady(this.storage);
-      const saved: ContactModel[] = (await store.get(SAVED_CONTACTS_KEY)) ?? [];
+      const saved = wellFormedContacts(await store.get(SAVED_CONTACTS_KEY));
       const first = saved.find((contact) => contact.displayName === name);
       if (first?.phoneNumber) {
         // A copy: what the rule changes here is never written back.

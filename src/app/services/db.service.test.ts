@@ -1,13 +1,17 @@
 import { embeddedHarness, firestoreHarness, StoreHarness } from './db/store-harness';
 
 import { TestBed } from '@angular/core/testing';
-import { IonicStorageModule } from '@ionic/storage-angular';
+import { IonicStorageModule, Storage } from '@ionic/storage-angular';
 
 import { UserContributionModel } from '../models/user-contribution.model';
 import { DbService } from './db.service';
 import { buildDefaultEssentials } from './db/default-essentials';
 import { DocumentStore } from './db/document-store';
 import { DOCUMENT_STORE_LOADER } from './db/document-store-loader';
+import { EMBEDDED_KEY_PREFIX } from './db/embedded-document-store';
+import { storageReady } from './storage-ready';
+
+const ESSENTIALS_KEY = `${EMBEDDED_KEY_PREFIX}Core/Essentials`;
 
 const survey = (): UserContributionModel => ({
   survey: [
@@ -89,6 +93,23 @@ describe.each([
   });
 });
 
+describe.each([
+  ['embedded store without defaults of its own', embeddedHarness],
+  ['Firestore', firestoreHarness],
+])('DbService over a %s', (_name, makeHarness: () => StoreHarness) => {
+  it('leaves Core/Essentials as it is when asked to restore it', async () => {
+    const harness = makeHarness();
+    const store = await harness.open();
+    const db = serviceOver(async () => store);
+    await harness.put('Core', 'Essentials', { mainTitle: { text: 'من صاحب المشروع', icon: '' } });
+
+    await expect(db.restoreEssentials()).resolves.toBe(false);
+
+    expect((await db.fetchEssentials()).data()).toEqual({ mainTitle: { text: 'من صاحب المشروع', icon: '' } });
+    await harness.close();
+  });
+});
+
 describe('DbService failures', () => {
   const failing = (overrides: Partial<DocumentStore>): DocumentStore => ({
     getDocument: () => Promise.reject(new Error('unused')),
@@ -140,5 +161,25 @@ describe('DbService on a fresh device without a cloud project', () => {
     const store = await TestBed.inject(DOCUMENT_STORE_LOADER)();
     const saved = await store.getDocument<{ userContributions: UserContributionModel[] }>('Commands', 'UserContributions');
     expect(saved.data()!.userContributions).toEqual([expect.objectContaining(survey())]);
+  });
+
+  it.each<[string, (kv: Storage) => Promise<unknown>]>([
+    ['a text', (kv) => kv.set(ESSENTIALS_KEY, 'Essentials')],
+    ['an empty record', (kv) => kv.set(ESSENTIALS_KEY, {})],
+    ['deleted', (kv) => kv.remove(ESSENTIALS_KEY)],
+  ])('puts a Core/Essentials that became %s back from the defaults, survey records kept', async (_c, damage) => {
+    const db = TestBed.inject(DbService);
+    await db.postUserContibution(survey());
+    const store = await TestBed.inject(DOCUMENT_STORE_LOADER)();
+    const surveys = async () =>
+      (await store.getDocument<{ userContributions: UserContributionModel[] }>('Commands', 'UserContributions')).data()!.userContributions;
+    const before = await surveys();
+    expect(before.length).toBeGreaterThan(0);
+    await damage(await storageReady(TestBed.inject(Storage)));
+
+    await expect(db.restoreEssentials()).resolves.toBe(true);
+
+    expect((await db.fetchEssentials()).data()).toEqual(buildDefaultEssentials());
+    expect(await surveys()).toEqual(before);
   });
 });

@@ -29,6 +29,16 @@ export class DbService {
     );
   }
 
+  /**
+   * Writes Core/Essentials again from the app's own defaults, where the store keeps those (the
+   * embedded store); resolves false where it does not, as a hosted document is its maker's.
+   */
+  async restoreEssentials(): Promise<boolean> {
+    const store = await this.openStore();
+    if (!store.restoreDefault) return false;
+    return store.restoreDefault(environment.DB.CORE.TITLE, environment.DB.CORE.ESSENTIALS);
+  }
+
   // Opened once; a store that failed to open is tried again on the next call.
   private openStore(): Promise<DocumentStore> {
     if (!this.store) {

@@ -263,6 +263,16 @@ describe('GeneralService', () => {
       expect(notification.displayLoading.mock.calls).toEqual([['جاري التحميل'], ['جاري التثبيت']]);
     });
 
+    it('reports a sync that throws at once without a callback, and returns normally', () => {
+      const { general, codePush, errors } = setUp();
+      const failure = new Error('update plugin not installed');
+      codePush.sync.mockImplementation(() => {
+        throw failure;
+      });
+      expect(() => general.checkForUpdate()).not.toThrow();
+      expect(errors.handleError.mock.calls).toEqual([[failure]]);
+    });
+
     it('hands a failed overlay step to the error handler without a callback', async () => {
       const { general, syncs, notification, errors } = setUp();
       notification.dismissLoading.mockRejectedValueOnce('overlay does not exist');

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { PrayerTimesModel } from '../models/prayer-times.model';
@@ -93,7 +93,15 @@ export class GeneralService {
       await this.notification.dismissLoading();
     };
 
-    this.codePush.sync(UPDATE_OPTIONS).subscribe({
+    let reports: Observable<SyncStatus>;
+    try {
+      reports = this.codePush.sync(UPDATE_OPTIONS);
+    } catch (failure) {
+      // A plugin that throws at once must not stop whoever started the check.
+      this.errors.handleError(failure);
+      return;
+    }
+    reports.subscribe({
       next: (status) => {
         switch (status) {
           case SyncStatus.DOWNLOADING_PACKAGE:

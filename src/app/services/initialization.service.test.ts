@@ -49,6 +49,7 @@ const withValue = (path: string, value: unknown) => (doc: any) => {
 
 describe('InitializationService', () => {
   let fetchEssentials: ReturnType<typeof vi.fn>;
+  let restoreEssentials: ReturnType<typeof vi.fn>;
   let handleError: ReturnType<typeof vi.fn>;
   let init: InitializationService;
   let assistant: AssistantService;
@@ -60,13 +61,14 @@ describe('InitializationService', () => {
 
   beforeEach(() => {
     fetchEssentials = vi.fn();
+    restoreEssentials = vi.fn(async () => true);
     handleError = vi.fn();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         ...nativeProviders,
-        { provide: DbService, useValue: { fetchEssentials } },
+        { provide: DbService, useValue: { fetchEssentials, restoreEssentials } },
         { provide: ErrorService, useValue: { handleError } },
         // Only what the receivers need to be built; clips are not played here.
         { provide: GeneralService, useValue: { isIPad: false } },
@@ -161,6 +163,43 @@ describe('InitializationService', () => {
     expect(launcher.externalApps).toBe(first.appsManifest.externalApps);
     expect(assistant.commands).toBe(second.kuwaitiUserCommands.commands);
     expect(handleError).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a document that was read but cannot be used', () => {
+    it.each<[string, unknown]>([
+      ['a text', 'Essentials'],
+      ['an empty record', {}],
+      ['a command that is not a list', withValue('kuwaitiUserCommands.commands.exiting', 'اسكتي')(essentials())],
+      ['no document', undefined],
+    ])('%s: reported as a connection failure, then written again from the defaults', async (_c, content) => {
+      const steps: string[] = [];
+      handleError.mockImplementation(() => steps.push('reported'));
+      restoreEssentials.mockImplementation(async () => (steps.push('restored'), true));
+      fetchEssentials.mockResolvedValue({ exists: () => content !== undefined, data: () => content });
+
+      await expect(init.initEssentials()).resolves.toBeUndefined();
+
+      expect(steps).toEqual(['reported', 'restored']);
+      expect(handleError.mock.calls).toEqual([[{ type: ErrorTypes.CONNECTION_FAILURE }]]);
+    });
+
+    it.each<[string, () => void]>([
+      ['a whole document', () => fetchEssentials.mockResolvedValue(snapshot(essentials()))],
+      ['a read that failed', () => fetchEssentials.mockRejectedValue(new Error('offline'))],
+    ])('%s is not written again', async (_c, arrange) => {
+      arrange();
+      await init.initEssentials();
+      expect(restoreEssentials).not.toHaveBeenCalled();
+    });
+
+    it('a failed rewrite is logged, and the load still completes normally', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      fetchEssentials.mockResolvedValue(snapshot(undefined));
+      restoreEssentials.mockRejectedValue(new Error('quota'));
+      await expect(init.initEssentials()).resolves.toBeUndefined();
+      expect(handleError).toHaveBeenCalledTimes(1);
+      expect(error).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('leaves the loading flag to its callers', async () => {

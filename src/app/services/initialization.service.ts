@@ -24,11 +24,14 @@ export class InitializationService {
   /**
    * Reads Core/Essentials and hands out its parts in order. The first failure stops the
    * hand-out (earlier parts stay), is reported once as a connection failure, and is not
-   * passed on: this always completes normally.
+   * passed on: this always completes normally. A document that was read but is missing or
+   * unusable is put back from the defaults where the store keeps them, for the next start.
    */
   async initEssentials(): Promise<void> {
+    let read = false;
     try {
       const snapshot = await this.db.fetchEssentials();
+      read = true;
       const essentials = snapshot.exists() ? snapshot.data() : undefined;
       if (!essentials) throw new Error('Core/Essentials does not exist');
 
@@ -50,6 +53,16 @@ export class InitializationService {
     } catch (failure) {
       console.warn('Loading the essentials failed', failure);
       this.errors.handleError({ type: ErrorTypes.CONNECTION_FAILURE });
+      // Read but unusable: a damaged copy on the device would fail every later start the same way.
+      if (read) await this.restore();
+    }
+  }
+
+  private async restore(): Promise<void> {
+    try {
+      if (await this.db.restoreEssentials()) console.warn('Core/Essentials was written again from the defaults');
+    } catch (failure) {
+      console.error('Core/Essentials could not be written again', failure);
     }
   }
 }

@@ -42,7 +42,7 @@ class FakeAlert {
   }
 }
 
-async function setup(saved?: ContactModel[]) {
+async function setup(saved?: unknown) {
   const kv = new Map<string, unknown>(saved ? [['contacts', saved]] : []);
   const storage = {
     create: vi.fn(async () => storage),
@@ -319,6 +319,44 @@ describe('ContactsPage', () => {
       search(el, '');
       expect(rows().map(([n]) => n)).toEqual(['أبو علي', 'خالد', 'علي الصغير', 'محمد']);
       expect(page.filteredContacts).toEqual(page.contacts);
+    });
+  });
+
+  describe('a saved list with malformed entries', () => {
+    const good = { phoneNumber: '+96511111111', displayName: 'أبو علي' };
+    const other = { phoneNumber: '+96522222222', displayName: 'خالد' };
+    it.each([
+      ['null among the records', [null, good, other]],
+      ['a number that is not text', [good, { phoneNumber: 96599887766, displayName: 'رقم' }, other]],
+      ['a text instead of a record', [good, 'خالد', other]],
+      ['a record without a name', [{ phoneNumber: '+96533333333' }, good, other]],
+      ['a list inside the list', [good, [other], other]],
+    ])('%s: shows, finds, adds and deletes the good records', async (_case, stored) => {
+      const { el, page, rows, addByVoice, alertNo, stored: after } = await setup(stored);
+      expect(rows()).toEqual([['أبو علي', '965-11111111'], ['خالد', '965-22222222']]);
+      search(el, 'خ');
+      expect(rows().map(([n]) => n)).toEqual(['خالد']);
+      search(el, '');
+
+      await addByVoice('44444444', 'محمد');
+      expect(after()).toEqual([good, other, { phoneNumber: '+96544444444', displayName: 'محمد' }]);
+      const gone = page.delete(page.contacts[0]);
+      (await alertNo(3, SURE)).press('نعم');
+      await gone;
+      expect(after()).toEqual([other, { phoneNumber: '+96544444444', displayName: 'محمد' }]);
+      expect(rows().map(([n]) => n)).toEqual(['خالد', 'محمد']);
+    });
+
+    it.each([
+      ['a text', 'أبو علي'],
+      ['a record', { phoneNumber: '+96511111111', displayName: 'أبو علي' }],
+      ['a number', 7],
+    ])('%s instead of a list shows no rows and is replaced by the first addition', async (_case, stored) => {
+      const { rows, addByVoice, stored: after } = await setup(stored);
+      expect(rows()).toEqual([]);
+      await addByVoice('44444444', 'محمد');
+      expect(after()).toEqual([{ phoneNumber: '+96544444444', displayName: 'محمد' }]);
+      expect(rows()).toEqual([['محمد', '965-44444444']]);
     });
   });
 

@@ -10,10 +10,10 @@ import { DialogsPlugin } from '../../native/dialogs.plugin';
 import { SpeechRecognitionPlugin } from '../../native/speech-recognition.plugin';
 import { AssistantService } from '../../services/assistant.service';
 import { ContactsService } from '../../services/contacts.service';
+import { SAVED_CONTACTS_KEY, wellFormedContacts } from '../../services/saved-contacts';
 import { storageReady } from '../../services/storage-ready';
 import { CONTACTS_TEXTS as T, MIN_NUMBER_LENGTH } from './contacts.texts';
 
-const SAVED_CONTACTS_KEY = 'contacts';
 const YES = 'yes';
 const NO = 'no';
 
@@ -176,7 +176,8 @@ export class ContactsPage implements OnInit, OnDestroy {
 
   private async readSavedContacts(): Promise<void> {
     const store = await storageReady(this.storage);
-    this.contacts = ((await store.get(SAVED_CONTACTS_KEY)) as ContactModel[] | null) ?? [];
+    // Only usable records: the next addition or deletion stores these and drops the rest.
+    this.contacts = wellFormedContacts(await store.get(SAVED_CONTACTS_KEY));
     this.applySearch();
   }
 

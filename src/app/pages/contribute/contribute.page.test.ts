@@ -185,6 +185,41 @@ describe('ContributePage', async () => {
     });
 
     it.each([
+      ['as the first starts', 'loading'],
+      ['while the record is written', 'post'],
+      ['while going back', 'back'],
+    ] as const)('a second submission %s does nothing: one record, one overlay taken down, one toast', async (_c, held) => {
+      const { type, page, steps, db, notification, nav } = await setup();
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const hold = async (step: string): Promise<undefined> => { steps.push(step); await gate; return undefined; };
+      if (held === 'loading') notification.displayLoading.mockImplementationOnce(() => hold('loading'));
+      if (held === 'post') db.postUserContibution.mockImplementationOnce(() => hold('post'));
+      if (held === 'back') nav.navigateBack.mockImplementationOnce(async () => (await hold('back'), true));
+      type(0, 'x');
+      const first = page.formSubmissionHandler();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await page.formSubmissionHandler();
+      release();
+      await first;
+      expect(steps).toEqual(['loading', 'post', 'back', 'dismiss', 'toast']);
+      expect(db.postUserContibution).toHaveBeenCalledTimes(1);
+      expect(notification.displayToast).toHaveBeenCalledTimes(1);
+    });
+
+    it('after a failed submission the next one is sent', async () => {
+      const { type, page, db, notification } = await setup();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      db.postUserContibution.mockRejectedValueOnce(new Error('offline'));
+      type(0, 'x');
+      await page.formSubmissionHandler();
+      await page.formSubmissionHandler();
+      expect(db.postUserContibution).toHaveBeenCalledTimes(2);
+      expect(notification.dismissLoading).toHaveBeenCalledTimes(2);
+      expect(notification.displayToast).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
       ['the overlay', 'displayLoading', ['loading'], false],
       ['the post', 'post', ['loading', 'post', 'dismiss'], true],
       ['the way back', 'back', ['loading', 'post', 'back', 'dismiss'], true],

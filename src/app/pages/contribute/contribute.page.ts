@@ -27,6 +27,8 @@ export class ContributePage {
   suggestedCommands!: SurveyEntryModel;
   /** Hidden from people; a filled-in value marks an automated submission. */
   lastname?: string;
+  /** A submission is under way: a second tap or Enter meanwhile does nothing. */
+  submitting = false;
 
   constructor(
     private readonly db: DbService,
@@ -47,6 +49,16 @@ export class ContributePage {
   }
 
   async formSubmissionHandler(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await this.submit();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async submit(): Promise<void> {
     if (this.lastname) return;
 
     const record = this.buildRecord();

@@ -141,6 +141,20 @@ describe('embedded store', () => {
     expect((await store.getDocument('Commands', 'UserContributions')).data()).toEqual({ userContributions: [{ n: 1 }] });
   });
 
+  it('puts a seeded document back as shipped, and leaves every other document as it is', async () => {
+    harness = embeddedHarness();
+    const shipped = { mainTitle: { text: 'تلفورو', icon: '' }, scrapUrls: ['https://proxy.example/'] };
+    const store = await harness.open(() => ({ 'Core/Essentials': shipped }));
+    await store.mergeArrayUnion('Commands', 'UserContributions', 'userContributions', { n: 1 });
+    await harness.put('Core', 'Essentials', { broken: true });
+
+    await expect(store.restoreDefault!('Core', 'Essentials')).resolves.toBe(true);
+    await expect(store.restoreDefault!('Commands', 'UserContributions')).resolves.toBe(false);
+
+    expect((await store.getDocument('Core', 'Essentials')).data()).toEqual(shipped);
+    expect((await store.getDocument('Commands', 'UserContributions')).data()).toEqual({ userContributions: [{ n: 1 }] });
+  });
+
   it('loses none of several writes made at once', async () => {
     harness = embeddedHarness();
     const store = await harness.open();

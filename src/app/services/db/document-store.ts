@@ -19,4 +19,9 @@ export interface DocumentStore {
   mergeArrayUnion(collection: string, id: string, field: string, element: object): Promise<void>;
   /** A time stamp of the store's own type, made on the device from the given time. */
   timestamp(at: Date): unknown;
+  /**
+   * Writes a document again from the defaults the app carries for it. Only a store whose content
+   * is those defaults has this (the embedded one); resolves false when it holds none for the document.
+   */
+  restoreDefault?(collection: string, id: string): Promise<boolean>;
 }

@@ -58,6 +58,18 @@ export class EmbeddedDocumentStore implements DocumentStore {
     return write;
   }
 
+  /** Puts a seeded document back as shipped; every other document stays as it is. */
+  restoreDefault(collection: string, id: string): Promise<boolean> {
+    const document = this.seed()[`${collection}/${id}`];
+    if (!document) return Promise.resolve(false);
+    const write = this.writes.then(async () => {
+      await this.kv.set(keyOf(collection, id), normalize(document));
+      return true;
+    });
+    this.writes = write.catch(() => undefined);
+    return write;
+  }
+
   timestamp(at: Date): EmbeddedTimestamp {
     const ms = at.getTime();
     const seconds = Math.floor(ms / 1000);
