@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
 import { defineTextField } from './text-field';
+import { TYPING_CONTAINER_TEXTS } from './typing-container.texts';
 
 /** Footer typing bar. It keeps its own copy of the text and reports it only on submit. */
 @Component({
@@ -11,6 +12,8 @@ import { defineTextField } from './text-field';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TypingContainerComponent {
+  protected readonly texts = TYPING_CONTAINER_TEXTS;
+
   @Input() searchButtonVisible = false;
   @Input() instruction = '';
 
