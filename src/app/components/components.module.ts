@@ -2,10 +2,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -16,6 +12,7 @@ import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath as setIoniconsAssetPath } from 'ionicons/components';
 
 import { FirstScreenPainted } from '../services/first-screen-painted';
+import { defineCardElements } from './card/card-elements';
 import { CardComponent } from './card/card.component';
 import { ChatContainerComponent } from './chat-container/chat-container.component';
 import { ChatItemComponent } from './chat-item/chat-item.component';
@@ -49,10 +46,6 @@ const widgets = [
     CommonModule,
     IonButton,
     IonButtons,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
     IonChip,
     IonIcon,
     IonItem,
@@ -61,8 +54,8 @@ const widgets = [
     IonToolbar,
   ],
   exports: widgets,
-  // The result slider is Swiper's custom element; the typing bar's field is Ionic's text field
-  // element, defined once fetched (with its text bound both ways by the bar itself).
+  // The result slider is Swiper's custom element; the typing bar's field and the result cards are
+  // Ionic's elements, defined once fetched (the bar binds its text both ways itself).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ComponentsModule {
@@ -72,10 +65,11 @@ export class ComponentsModule {
     // carries its own copy of the icon element, so both copies are told.
     setIonicAssetPath(document.baseURI);
     setIoniconsAssetPath(document.baseURI);
-    // Ready before the user first opens the typing bar, without weighing on the first paint.
+    // Ready before the user first opens the typing bar or gets a result, without weighing on the
+    // first paint.
     void inject(FirstScreenPainted)
       .whenPainted()
-      .then(() => defineTextField())
+      .then(() => Promise.all([defineTextField(), defineCardElements()]))
       .catch((failure: unknown) => console.error(failure));
   }
 }
