@@ -24,12 +24,12 @@ import {
   IonicRouteStrategy,
   provideIonicAngular,
 } from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 import { nativeProviders } from './native/native.providers';
+import { provideDeviceStorage } from './services/device-storage';
 import { outsideReadDeadline } from './services/outside-read-deadline';
 
 // Zone-based change detection is set up where the module is bootstrapped (main.ts).
@@ -42,7 +42,6 @@ import { outsideReadDeadline } from './services/outside-read-deadline';
     BrowserModule,
     AppRoutingModule,
     ComponentsModule,
-    IonicStorageModule.forRoot(),
     IonApp,
     IonRouterOutlet,
     IonMenu,
@@ -66,6 +65,8 @@ import { outsideReadDeadline } from './services/outside-read-deadline';
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([outsideReadDeadline])),
+    // Ionic Storage with its default settings, ending its opening by a deadline and backed by memory.
+    provideDeviceStorage(),
     ...nativeProviders,
   ],
   bootstrap: [AppComponent],
