@@ -121,3 +121,43 @@ test('opened again from the side menu it starts on slide 1 with "التالي"',
   await expect.poll(() => activeIndex(page)).toBe(0);
   await expect(footer(page)).toHaveText('التالي');
 });
+
+test.describe("the browser's back button after leaving the introduction", () => {
+  const leave: [string, (page: Page) => Promise<void>][] = [
+    ['"الخروج"', (page) => page.locator('app-intro ion-header ion-button').click()],
+    ['"نعم" on the last slide', async (page) => {
+      await slider(page).evaluate((el: HTMLElement & { swiper: { slideTo(i: number, ms: number): void } }) => el.swiper.slideTo(4, 0));
+      await page.locator('app-intro swiper-slide').nth(4).locator('ion-button').click();
+    }],
+    ['"إبدأ الآن"', async (page) => {
+      await slider(page).evaluate((el: HTMLElement & { swiper: { slideTo(i: number, ms: number): void } }) => el.swiper.slideTo(4, 0));
+      await expect(footer(page)).toHaveText('إبدأ الآن');
+      await footer(page).click();
+    }],
+  ];
+  const arrive: [string, (page: Page) => Promise<void>][] = [
+    ['on the first run', openIntro],
+    ['from the side menu', async (page) => {
+      await openIntro(page);
+      await page.locator('app-intro ion-header ion-button').click();
+      await expect(page.locator('app-home')).toBeVisible();
+      await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open(false));
+      await page.locator('ion-menu ion-item', { hasText: 'ماذا أستطيع ان أفعل؟' }).click();
+      await expect(page).toHaveURL(/\/intro$/);
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    }],
+  ];
+  for (const [how, reach] of arrive) {
+    for (const [by, out] of leave) {
+      test(`never shows the introduction again: reached ${how}, left by ${by}`, async ({ page }) => {
+        await reach(page);
+        await out(page);
+        await expect(page).toHaveURL(/\/home$/);
+        await page.goBack();
+        await page.waitForTimeout(500);
+        expect(page.url()).not.toMatch(/\/intro$/);
+        await expect(page.locator('app-intro')).toHaveCount(0);
+      });
+    }
+  }
+});

@@ -98,6 +98,31 @@ test.describe('start-up', () => {
     expect(await storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
   });
 
+  test('every screen module is fetched in the background after start, so each screen opens with no code left to fetch', async ({ page }) => {
+    await firstRun(page);
+    await page.waitForLoadState('networkidle');
+    const screens: [string, string][] = [
+      ['/home', 'app-home'],
+      ['/contribute', 'app-contribute'],
+      ['/license', 'app-license'],
+      ['/privacy-policy', 'app-privacy-policy'],
+      ['/contacts', 'app-contacts-modal'],
+    ];
+    // From here on a screen's code is refused; other code (the kit's transitions) still passes.
+    const late: string[] = [];
+    for (const [, tag] of screens) {
+      await page.route(`**/${chunkOf(tag)}`, (route) => (late.push(tag), route.abort()));
+    }
+    for (const [path, tag] of screens) {
+      await page.evaluate((p) => {
+        history.pushState({}, '', p);
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      }, path);
+      await expect(page.locator(tag)).toBeAttached();
+    }
+    expect(late).toEqual([]);
+  });
+
   test('with no device storage at all the app still opens the assistant screen and drops the overlay', async ({ page }) => {
     // Neither of the store's drivers is available: every read and write of the store fails.
     await page.addInitScript(() => {
@@ -198,6 +223,15 @@ test.describe('side menu', () => {
       await expect(menu.locator('.version')).toHaveText('0.2.5');
       await page.waitForTimeout(400);
       await page.screenshot({ path: '.tmp/shots/shell-menu-android.png' });
+    });
+
+    test('one tap on the power footer leaves the app, with no second press asked for', async ({ page }) => {
+      // A tab the test opened may not close itself; the app then leaves for an empty page.
+      await page.addInitScript(() => (window.close = () => undefined));
+      await firstRun(page);
+      await openMenu(page);
+      await page.locator('ion-menu .power-footer .power-button').click();
+      await expect(page).toHaveURL('about:blank');
     });
 
     test('"شاركنا رأيك" opens the Play Store page', async ({ page }) => {

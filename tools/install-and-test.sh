@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what the tests need (Debian's chromium when missing, the npm packages) and runs them all.
+# Installs what the tests need (Debian's chromium when missing, the npm packages), lints, and runs every test.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -11,4 +11,5 @@ if ! command -v chromium >/dev/null 2>&1 && [ ! -x /usr/bin/chromium ]; then
 fi
 
 npm ci --no-audit --no-fund
+npm run lint
 npm test

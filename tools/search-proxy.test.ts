@@ -223,7 +223,7 @@ describe('local search proxy', () => {
   });
 
   it.each([
-    ['before the reply starts', (_res: ServerResponse) => undefined],
+    ['before the reply starts', () => undefined],
     ['in the middle of the reply', (res: ServerResponse) => res.writeHead(200).write('<html>')],
   ])('drops the upstream when the client leaves %s', async (_label, answer) => {
     let reached!: () => void;

@@ -69,6 +69,7 @@ export async function installBrowserFakes(page: Page): Promise<void> {
         if (!this.running) return;
         const step = queue.shift();
         if (!step) {
+          // eslint-disable-next-line @typescript-eslint/no-this-alias -- the one recognizer awaiting a scripted answer
           waiting = this;
           return;
         }

@@ -67,7 +67,7 @@ function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boo
     checkForUpdate: vi.fn(() => log.push('checkForUpdate')),
     requestExit: vi.fn(() => log.push('requestExit')),
     exit: vi.fn(),
-    openLink: vi.fn(async (_url: string) => {}),
+    openLink: vi.fn<(url: string) => Promise<void>>(async () => {}),
   };
   const menu = {
     isOpen: vi.fn(async () => false),
@@ -169,7 +169,7 @@ describe('AppComponent start-up', () => {
     crashes.resolve();
     await flush();
     expect(app.general.checkForUpdate).toHaveBeenCalledTimes(1);
-    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro');
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro', { replaceUrl: true });
   });
 
   it('does not wait for the update check', async () => {
@@ -180,7 +180,7 @@ describe('AppComponent start-up', () => {
       return new Promise(() => {}) as never;
     });
     await app.start();
-    expect(app.nav.navigateForward).toHaveBeenCalledWith('home');
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('home', { replaceUrl: true });
   });
 
   it('leaves the status bar and splash screen alone outside the native shell', async () => {
@@ -189,7 +189,7 @@ describe('AppComponent start-up', () => {
     expect(app.statusBar.styleBlackTranslucent).not.toHaveBeenCalled();
     expect(app.splashScreen.hide).not.toHaveBeenCalled();
     expect(app.log[0]).toBe('backButton:1');
-    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro');
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro', { replaceUrl: true });
   });
 
   it.each([
@@ -200,7 +200,7 @@ describe('AppComponent start-up', () => {
     const app = setUp({ record });
     await app.start();
     expect(app.nav.navigateForward).toHaveBeenCalledTimes(1);
-    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro');
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('intro', { replaceUrl: true });
     expect(app.initialization.loading).toBe(false);
     expect(app.storage.set).toHaveBeenCalledWith(INTRO, { hasIntroduced: true });
   });
@@ -209,7 +209,7 @@ describe('AppComponent start-up', () => {
     const app = setUp({ record: { hasIntroduced: true } });
     await app.start();
     expect(app.nav.navigateForward).toHaveBeenCalledTimes(1);
-    expect(app.nav.navigateForward).toHaveBeenCalledWith('home');
+    expect(app.nav.navigateForward).toHaveBeenCalledWith('home', { replaceUrl: true });
     expect(app.initialization.loading).toBe(true);
     expect(app.storage.set).not.toHaveBeenCalled();
   });
@@ -302,7 +302,7 @@ describe('AppComponent start-up failures', () => {
     app.storage.get.mockRejectedValue(failure);
     await app.start();
     expect(app.errors.handleError).toHaveBeenCalledExactlyOnceWith(failure);
-    expect(app.nav.navigateForward.mock.calls).toEqual([['home']]);
+    expect(app.nav.navigateForward.mock.calls).toEqual([['home', { replaceUrl: true }]]);
     expect(app.storage.set).not.toHaveBeenCalled();
   });
 
@@ -336,7 +336,7 @@ describe('AppComponent start-up failures', () => {
     app.storage.set.mockRejectedValue(failure);
     await app.start();
     expect(app.errors.handleError).toHaveBeenCalledExactlyOnceWith(failure);
-    expect(app.nav.navigateForward.mock.calls).toEqual([['intro']]);
+    expect(app.nav.navigateForward.mock.calls).toEqual([['intro', { replaceUrl: true }]]);
     expect(app.initialization.loading).toBe(false);
   });
 
@@ -345,7 +345,7 @@ describe('AppComponent start-up failures', () => {
     app.storage.get.mockRejectedValue(failure);
     app.nav.navigateForward.mockRejectedValue(failure);
     await app.start();
-    expect(app.nav.navigateForward.mock.calls).toEqual([['home'], ['intro']]);
+    expect(app.nav.navigateForward.mock.calls).toEqual([['home', { replaceUrl: true }], ['intro', { replaceUrl: true }]]);
     expect(app.errors.handleError).toHaveBeenCalledTimes(3);
     expect(app.initialization.loading).toBe(false);
   });

@@ -204,7 +204,8 @@ export class AppComponent {
   private async openScreen(screen: StartScreen): Promise<void> {
     let shown: boolean;
     try {
-      shown = await this.nav.navigateForward(screen);
+      // "/" shows nothing: the start screen takes its place in the browser's history.
+      shown = await this.nav.navigateForward(screen, { replaceUrl: true });
     } catch (error) {
       throw new ScreenNotShown(screen, error);
     }

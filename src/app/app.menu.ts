@@ -25,4 +25,8 @@ export const MENU_TEXTS = {
   here: ' هنا',
   follow: 'تابعنا',
   version: 'Version',
+  /** Screen-reader names of the menu's icon-only buttons. */
+  closeLabel: 'إغلاق القائمة',
+  exitLabel: 'إغلاق التطبيق',
+  followLabels: { instagram: 'إنستغرام', twitter: 'تويتر', facebook: 'فيسبوك' },
 } as const;

@@ -1,4 +1,4 @@
-import { CALL_EMPTY_NUMBER, WebCallNumberPlugin } from './call-number.plugin';
+import { CALL_EMPTY_NUMBER, CallNumberPlugin, WebCallNumberPlugin } from './call-number.plugin';
 import { fakeWindow, pluginWith } from './native-testing';
 
 describe('WebCallNumberPlugin', () => {
@@ -9,13 +9,13 @@ describe('WebCallNumberPlugin', () => {
     ['*100#', 'tel:*100%23'],
   ])('hands %j to the dialler as %s', async (number, address) => {
     const { win } = fakeWindow();
-    await pluginWith(WebCallNumberPlugin, win).callNumber(number, false);
+    await (pluginWith(WebCallNumberPlugin, win) as CallNumberPlugin).callNumber(number, false);
     expect(win.location.assign).toHaveBeenCalledWith(address);
   });
 
   it.each(['', '   '])('fails for the empty number %j without dialling', async (number) => {
     const { win } = fakeWindow();
-    await expect(pluginWith(WebCallNumberPlugin, win).callNumber(number, false)).rejects.toBe(CALL_EMPTY_NUMBER);
+    await expect((pluginWith(WebCallNumberPlugin, win) as CallNumberPlugin).callNumber(number, false)).rejects.toBe(CALL_EMPTY_NUMBER);
     expect(win.location.assign).not.toHaveBeenCalled();
   });
 });

@@ -18,9 +18,9 @@ export abstract class CallNumberPlugin {
 export class WebCallNumberPlugin extends CallNumberPlugin {
   private readonly win = inject(BROWSER_WINDOW);
 
-  async callNumber(numberToCall: string, _bypassAppChooser: boolean): Promise<void> {
-    // Blanks are only for reading; a tel: address carries none. The browser has no app chooser
-    // of its own, so the flag changes nothing here.
+  // Blanks are only for reading; a tel: address carries none. The browser has no app chooser of
+  // its own, so the chooser flag is not taken.
+  async callNumber(numberToCall: string): Promise<void> {
     const number = (numberToCall ?? '').replace(/\s+/g, '');
     if (!number) throw CALL_EMPTY_NUMBER;
     // A tel: address is handed to the system's dialler; the page stays.

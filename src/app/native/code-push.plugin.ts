@@ -51,7 +51,7 @@ export abstract class CodePushPlugin {
 @Injectable()
 export class WebCodePushPlugin extends CodePushPlugin {
   // The web app is fetched from its server at every load, so it is always the deployed version.
-  sync(_options: SyncOptions): Observable<SyncStatus> {
+  sync(): Observable<SyncStatus> {
     return of(SyncStatus.CHECKING_FOR_UPDATE, SyncStatus.UP_TO_DATE);
   }
 }

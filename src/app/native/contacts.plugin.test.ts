@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { BROWSER_WINDOW } from './browser-window';
-import { WebContactsPlugin } from './contacts.plugin';
+import { ContactsPlugin, WebContactsPlugin } from './contacts.plugin';
 
-function setUp(navigator: Record<string, unknown>): WebContactsPlugin {
+function setUp(navigator: Record<string, unknown>): ContactsPlugin {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [WebContactsPlugin, { provide: BROWSER_WINDOW, useValue: { navigator } }] });
   return TestBed.inject(WebContactsPlugin);

@@ -46,7 +46,7 @@ export class WebContactsPlugin extends ContactsPlugin {
 
   // A page cannot search the address book (the Contact Picker only lets the user choose), so
   // every search honestly finds nobody.
-  async find(_fields: ContactFieldType[], _options: ContactFindOptions): Promise<DeviceContact[]> {
+  async find(): Promise<DeviceContact[]> {
     return [];
   }
 

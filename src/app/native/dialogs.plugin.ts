@@ -12,8 +12,8 @@ export abstract class DialogsPlugin {
 export class WebDialogsPlugin extends DialogsPlugin {
   private readonly win = inject(BROWSER_WINDOW);
 
-  // The browser's alert box has its own title and button.
-  async alert(message: string, _title?: string, _buttonName?: string): Promise<void> {
+  // The browser's alert box has its own title and button: only the message is taken.
+  async alert(message: string): Promise<void> {
     this.win.alert(message);
   }
 }

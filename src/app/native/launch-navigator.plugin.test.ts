@@ -1,5 +1,5 @@
 import { fakeWindow, pluginWith } from './native-testing';
-import { LaunchNavigatorApp, NAVIGATION_BLOCKED, WebLaunchNavigatorPlugin } from './launch-navigator.plugin';
+import { LaunchNavigatorApp, LaunchNavigatorPlugin, NAVIGATION_BLOCKED, WebLaunchNavigatorPlugin } from './launch-navigator.plugin';
 
 describe('WebLaunchNavigatorPlugin', () => {
   it.each([
@@ -12,7 +12,7 @@ describe('WebLaunchNavigatorPlugin', () => {
 
   it('opens the directions address with the destination encoded, in a tab cut off from the app', async () => {
     const { win, tabs } = fakeWindow();
-    await pluginWith(WebLaunchNavigatorPlugin, win).navigate('مستشفى الأميري & العاصمة #1', { app: LaunchNavigatorApp.GOOGLE_MAPS });
+    await (pluginWith(WebLaunchNavigatorPlugin, win) as LaunchNavigatorPlugin).navigate('مستشفى الأميري & العاصمة #1', { app: LaunchNavigatorApp.GOOGLE_MAPS });
     expect(tabs).toHaveLength(1);
     const url = new URL(tabs[0].url);
     expect(url.origin + url.pathname).toBe('https://www.google.com/maps/dir/');

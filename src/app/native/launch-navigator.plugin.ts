@@ -36,7 +36,7 @@ export class WebLaunchNavigatorPlugin extends LaunchNavigatorPlugin {
   }
 
   // Both choices open Google Maps' directions address; a phone offers its navigation apps for it.
-  async navigate(destination: string, _options?: LaunchNavigatorOptions): Promise<void> {
+  async navigate(destination: string): Promise<void> {
     const url = `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(destination)}`;
     if (!openOutside(this.win, url)) throw NAVIGATION_BLOCKED;
   }

@@ -15,7 +15,7 @@ export abstract class NativeSettingsPlugin {
 @Injectable()
 export class WebNativeSettingsPlugin extends NativeSettingsPlugin {
   // A page cannot open the device's settings screens; the failure says so.
-  async open(_keyword: string): Promise<void> {
+  async open(): Promise<void> {
     throw SETTINGS_UNAVAILABLE;
   }
 }

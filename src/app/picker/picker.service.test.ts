@@ -18,12 +18,19 @@ const REQUEST: PickerRequest<string> = {
   mode: 'ios',
 };
 
+/** What the service hands the overlay component; the two callbacks are called by the tests. */
+interface OverlayProps {
+  [prop: string]: unknown;
+  onChoose: (value: Record<string, unknown>) => void;
+  onCancel: () => void;
+}
+
 /** A modal whose closing the test drives; props are what the overlay component was handed. */
 function fakeModal() {
   let closed!: (detail: { role?: string }) => void;
   const willDismiss = new Promise<{ role?: string }>((resolve) => (closed = resolve));
   return {
-    props: {} as Record<string, any>,
+    props: {} as OverlayProps,
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async (_data?: unknown, role?: string) => {
       closed({ role });
@@ -42,7 +49,7 @@ describe('PickerService', () => {
   beforeEach(() => {
     modal = fakeModal();
     create = vi.fn(async (options: { componentProps: Record<string, unknown> }) => {
-      modal.props = options.componentProps;
+      modal.props = options.componentProps as OverlayProps;
       return modal;
     });
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });

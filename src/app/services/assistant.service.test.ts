@@ -16,7 +16,7 @@ function fakeAudio() {
   const endings = new Map<string, () => void>();
   return {
     endings,
-    preloadSimple: vi.fn((_id: string, _path: string) => Promise.resolve()),
+    preloadSimple: vi.fn<(id: string, path: string) => Promise<void>>(() => Promise.resolve()),
     play: vi.fn((id: string, onComplete?: () => void) => {
       if (onComplete) endings.set(id, onComplete);
       return Promise.resolve();

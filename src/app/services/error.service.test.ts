@@ -72,6 +72,7 @@ describe('ErrorService', () => {
       ['a plain text', translation, []],
       ['an Error of another kind', new Error('Quota exceeded'), []],
       ['an Error whose text is the client failure', new Error('Http failure response'), [CONNECTION_TOAST]],
+      ['an Error whose text only begins with "Http"', new Error('HttpHeaders could not be read'), []],
       ['nothing at all', undefined, []],
     ])('%s: its lines, then the error line and a rejection whose end runs the callback', (_, error, first) => {
       const { errors, chat, steps, endClip } = setUp();

@@ -23,7 +23,7 @@ function setUp(platforms: string[] = ['android']) {
     displayLoading: vi.fn(async (message?: string) => void steps.push(`show ${message}`)),
     dismissLoading: vi.fn(async () => (steps.push('dismiss'), true)),
   };
-  const errors = { handleError: vi.fn((..._: unknown[]) => void steps.push('handleError')) };
+  const errors = { handleError: vi.fn<(...args: unknown[]) => void>(() => void steps.push('handleError')) };
   const codePush = { sync: vi.fn(() => syncs.asObservable()) };
   const externalLink = { open: vi.fn(() => Promise.resolve()) };
   const browser = { show: vi.fn(), close: vi.fn() };

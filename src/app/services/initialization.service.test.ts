@@ -34,16 +34,21 @@ function essentials(): EssentialsModel {
   };
 }
 
-const without = (path: string) => (doc: any) => {
+type Tree = Record<string, unknown>;
+/** The object that holds the last key of a dotted path, and that key. */
+function holder(doc: object, path: string): [Tree, string] {
   const keys = path.split('.');
   const last = keys.pop()!;
-  delete keys.reduce((o, k) => o[k], doc)[last];
+  return [keys.reduce((o, k) => o[k] as Tree, doc as Tree), last];
+}
+const without = (path: string) => <T extends object>(doc: T): T => {
+  const [parent, key] = holder(doc, path);
+  delete parent[key];
   return doc;
 };
-const withValue = (path: string, value: unknown) => (doc: any) => {
-  const keys = path.split('.');
-  const last = keys.pop()!;
-  keys.reduce((o, k) => o[k], doc)[last] = value;
+const withValue = (path: string, value: unknown) => <T extends object>(doc: T): T => {
+  const [parent, key] = holder(doc, path);
+  parent[key] = value;
   return doc;
 };
 

@@ -161,6 +161,16 @@ describe('SearchService', () => {
       ]);
     });
 
+    it('on an iPad passes over links of the same kind that are not large result titles', async () => {
+      device.isIPad = true;
+      const searching = service.textSearch('x');
+      await answer('<a class="ac-algo fz-s" href="https://ad.example/">إعلان</a>' + titles(1, true) + snippets(1, true));
+
+      expect(await searching).toEqual([
+        { type: ResultTypes.TEXT, title: 'عنوان 0', url: 'https://site0.example/page', snippet: 'وصف 0' },
+      ]);
+    });
+
     it.each([
       ['a whole address', 'https://a.example/x?q=1', 'https://a.example/x?q=1'],
       ['a path on the search site', '/news/kw', new URL('/news/kw', SEARCH).href],

@@ -21,7 +21,7 @@ class FakeAssistant {
   readonly speechOptions = OPTIONS;
   constructor(private readonly chat: ChatService) {}
   playListening = vi.fn(() => this.mark('listening'));
-  playRejection = vi.fn((_callback?: () => void) => this.mark('rejection'));
+  playRejection = vi.fn<(callback?: () => void) => Promise<void>>(() => this.mark('rejection'));
   private mark(what: string): Promise<void> {
     this.chat.addChatItem({ text: '<' + what + '>', byAssistant: true });
     return Promise.resolve();

@@ -94,6 +94,23 @@ describe('MessageComponent', () => {
       expect(bubble.querySelector('ion-ripple-effect')).not.toBeNull();
     });
 
+    it('a message with an action is a button that the keyboard reaches and Enter runs; one without is neither', () => {
+      const onClick = vi.fn();
+      const withAction = render({ text: 'إضغط هنا', byAssistant: true, onClick }).querySelector<HTMLElement>('.entry')!;
+      expect([withAction.getAttribute('role'), withAction.tabIndex]).toEqual(['button', 0]);
+      withAction.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      expect(onClick).toHaveBeenCalledTimes(1);
+
+      TestBed.resetTestingModule();
+      const plain = render({ text: 'هلا', byAssistant: true }).querySelector<HTMLElement>('.entry')!;
+      expect([plain.getAttribute('role'), plain.getAttribute('tabindex')]).toEqual([null, null]);
+    });
+
+    it('hides its icon from screen readers: the text says it all', () => {
+      const el = render({ text: 'اسفة ما لقيت شي', byAssistant: true, icon: 'close-circle' });
+      expect(el.querySelector('ion-icon')!.getAttribute('aria-hidden')).toBe('true');
+    });
+
     it('never runs onClick of a user message', () => {
       const onClick = vi.fn();
       const el = render({ text: 'شنو الجو', byAssistant: false, onClick });

@@ -47,6 +47,18 @@ describe('SpeechContainerComponent', () => {
     expect(el.querySelectorAll('ion-button')).toHaveLength(start.length + end.length);
   });
 
+  it('names each icon-only button in Arabic for screen readers and hides its icon', () => {
+    const { el } = render(true, true);
+    const buttons = Array.from(el.querySelectorAll('ion-button'));
+    expect(buttons.map((b) => [b.querySelector('ion-icon')!.getAttribute('name'), b.getAttribute('aria-label')])).toEqual([
+      ['mic', 'تحدث إلى المساعد'],
+      ['keypad', 'كتابة الأمر'],
+      ['calendar', 'مواقيت الصلاة'],
+      ['help-circle', 'الخدمات العامة'],
+    ]);
+    expect(buttons.every((b) => b.querySelector('ion-icon')!.getAttribute('aria-hidden') === 'true')).toBe(true);
+  });
+
   it.each([
     ['mic', 'listen'],
     ['keypad', 'typing'],

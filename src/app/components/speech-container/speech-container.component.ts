@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
+import { SPEECH_CONTAINER_LABELS } from './speech-container.texts';
+
 /** Footer buttons; hidden altogether while the assistant listens or works. */
 @Component({
   selector: 'app-speech-container',
@@ -9,6 +11,8 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpeechContainerComponent {
+  protected readonly labels = SPEECH_CONTAINER_LABELS;
+
   @Input() micButtonVisible = false;
   @Input() buttonsVisible = false;
 

@@ -35,6 +35,16 @@ describe('SuggestionsContainerComponent', () => {
     expect(host.taps).toEqual(['وديني البيت']);
   });
 
+  it.each([
+    ['Enter', 'Enter'],
+    ['the space bar', ' '],
+  ])('a chip is reached by keyboard and %s on it emits its text', (_name, key) => {
+    const { host, chips } = render(['شنو الجو', 'وديني البيت']);
+    expect(chips().map((c) => [c.getAttribute('role'), c.tabIndex])).toEqual([['button', 0], ['button', 0]]);
+    chips()[1].dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(host.taps).toEqual(['وديني البيت']);
+  });
+
   it('draws two chips for two equal texts, each emitting the text', () => {
     const { host, chips } = render(['شنو الجو', 'شنو الجو']);
     expect(chips()).toHaveLength(2);

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
+import { SUGGESTIONS_CONTAINER_TEXTS } from './suggestions-container.texts';
+
 /**
  * One sideways-scrolling row of chips. Checked at every refresh: the chat service reshuffles
  * the same list in place and the chips must follow its order.
@@ -12,6 +14,8 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class SuggestionsContainerComponent {
+  protected readonly texts = SUGGESTIONS_CONTAINER_TEXTS;
+
   @Input() suggestions?: string[] | null;
 
   @Output() readonly onSuggestionClick = new EventEmitter<string>();

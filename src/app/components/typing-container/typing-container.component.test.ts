@@ -89,6 +89,16 @@ describe('TypingContainerComponent', () => {
     expect(shown).toEqual(icons);
   });
 
+  it('names its icon-only buttons in Arabic for screen readers and hides their icons', () => {
+    const { el } = render(true);
+    const buttons = Array.from(el.querySelectorAll('ion-button'));
+    expect(buttons.map((b) => [b.querySelector('ion-icon')!.getAttribute('name'), b.getAttribute('aria-label')])).toEqual([
+      ['mic', 'العودة إلى الأمر الصوتي'],
+      ['search', 'تنفيذ الأمر'],
+    ]);
+    expect(buttons.every((b) => b.querySelector('ion-icon')!.getAttribute('aria-hidden') === 'true')).toBe(true);
+  });
+
   it('starts with the text it is given and keeps its own copy of edits', async () => {
     const { fixture, host, field, type, enter } = render(true, 'وديني');
     await fixture.whenStable();

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
+import { TYPING_CONTAINER_TEXTS } from './typing-container.texts';
+
 /** Footer typing bar. It keeps its own copy of the text and reports it only on submit. */
 @Component({
   selector: 'app-typing-container',
@@ -9,6 +11,8 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TypingContainerComponent {
+  protected readonly texts = TYPING_CONTAINER_TEXTS;
+
   @Input() searchButtonVisible = false;
   @Input() instruction = '';
 

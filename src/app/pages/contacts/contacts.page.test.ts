@@ -52,7 +52,7 @@ async function setup(saved?: unknown) {
   const alerts: FakeAlert[] = [];
   const alertController = { create: vi.fn(async (o: AlertOptions) => (alerts.push(new FakeAlert(o)), alerts.at(-1)!)) };
   const picker = { pickContact: vi.fn(async (): Promise<DeviceContact | null> => null), find: vi.fn(async () => []) };
-  const dialogs = { alert: vi.fn(async (_: string) => undefined) };
+  const dialogs = { alert: vi.fn<(message: string) => Promise<void>>(async () => undefined) };
   const recognitions: Subject<string[]>[] = [];
   const speech = {
     hasPermission: vi.fn(async () => true),

@@ -12,6 +12,9 @@ export const CONTACTS_TEXTS = {
   yes: 'نعم',
   cancel: 'إلغاء',
   no: 'لا',
+  /** Screen-reader names of the icon-only buttons. */
+  deleteLabel: 'حذف',
+  addLabel: 'إضافة جهة',
 } as const;
 
 /** A picked number shorter than this, after white space is removed, cannot be a phone number. */

@@ -17,14 +17,14 @@ const FIELD = { apps: 9, commands: 10, email: 11, lastname: 12 } as const;
 
 async function setup() {
   const steps: string[] = [];
-  const db = { postUserContibution: vi.fn(async (_: UserContributionModel) => void steps.push('post')) };
+  const db = { postUserContibution: vi.fn<(record: UserContributionModel) => Promise<void>>(async () => void steps.push('post')) };
   const notification = {
-    alert: vi.fn(async (_: string) => undefined),
+    alert: vi.fn<(message: string) => Promise<void>>(async () => undefined),
     displayLoading: vi.fn(async () => void steps.push('loading')),
     dismissLoading: vi.fn(async () => (steps.push('dismiss'), true)),
-    displayToast: vi.fn(async (_h: string, _d: number) => void steps.push('toast')),
+    displayToast: vi.fn<(header: string, duration: number) => Promise<void>>(async () => void steps.push('toast')),
   };
-  const nav = { navigateBack: vi.fn(async (_: string) => (steps.push('back'), true)) };
+  const nav = { navigateBack: vi.fn<(url: string) => Promise<boolean>>(async () => (steps.push('back'), true)) };
   TestBed.configureTestingModule({
     imports: [ContributePageModule],
     providers: [

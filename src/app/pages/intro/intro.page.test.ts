@@ -41,7 +41,7 @@ describe('IntroPage footer', () => {
     changeTo(4);
     expect(page.footerTitle).toBe('إبدأ الآن');
     page.footerAction();
-    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('home');
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('home', { replaceUrl: true });
     expect(swiper.slideNext).not.toHaveBeenCalled();
 
     changeTo(3);
@@ -76,13 +76,13 @@ describe('IntroPage footer', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(page.footerTitle).toBe('إبدأ الآن');
     page.footerAction();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('home');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('home', { replaceUrl: true });
     error.mockRestore();
   });
 
   it('leaves with a root navigation to home from the header and "نعم"', () => {
     const { page, nav } = setUp();
     page.goHome();
-    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('home');
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('home', { replaceUrl: true });
   });
 });

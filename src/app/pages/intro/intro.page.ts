@@ -58,8 +58,9 @@ export class IntroPage implements AfterViewInit {
     }
   }
 
+  /** The assistant screen replaces the whole stack and this page's history entry: back never returns here. */
   goHome(): void {
-    void this.nav.navigateRoot('home');
+    void this.nav.navigateRoot('home', { replaceUrl: true });
   }
 
   private nextSlide(): void {

@@ -1,6 +1,11 @@
 import { embeddedHarness, firestoreHarness, StoreHarness } from './store-harness';
 import { DocumentStore } from './document-store';
 
+/** The part of the stored document the copy test changes. */
+interface StoredCommands {
+  kuwaitiUserCommands: { commands: { exiting: string[] } };
+}
+
 interface Survey {
   survey: { question: string; answer?: string }[];
   email?: string;
@@ -54,10 +59,10 @@ describe.each([
 
   it('hands every read its own copy', async () => {
     await harness.put('Core', 'Essentials', { kuwaitiUserCommands: { commands: { exiting: ['اسكتي'] } } });
-    const first = (await store.getDocument<any>('Core', 'Essentials')).data();
+    const first = (await store.getDocument<StoredCommands>('Core', 'Essentials')).data()!;
     first.kuwaitiUserCommands.commands.exiting.unshift('حبيبي اسكتي');
 
-    const second = (await store.getDocument<any>('Core', 'Essentials')).data();
+    const second = (await store.getDocument<StoredCommands>('Core', 'Essentials')).data()!;
     expect(second.kuwaitiUserCommands.commands.exiting).toEqual(['اسكتي']);
   });
 

@@ -21,11 +21,14 @@ export function triggerEvent(name: string, detail?: unknown): CustomEvent {
   return event;
 }
 
-/** Registers, for good, an action that receives the detail of every later event of that name. */
-export function when(name: string, action: (detail: any) => unknown): void {
+/**
+ * Registers, for good, an action that receives the detail of every later event of that name. The
+ * channel does not check details: the caller names the type that the event's sender gives.
+ */
+export function when<T = unknown>(name: string, action: (detail: T) => unknown): void {
   channel().addEventListener(name, (event) => {
     try {
-      action((event as CustomEvent).detail);
+      action((event as CustomEvent<T>).detail);
     } catch (error) {
       // One failing listener must not stop the others, nor the code that fired the event.
       console.error(`Vocrel: a listener of the event "${name}" failed.`, error);

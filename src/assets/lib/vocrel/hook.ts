@@ -15,9 +15,9 @@ function isDispatching(event: unknown): boolean {
  * listener and the `on…` property; simpler stand-ins reach only one of them, usually by calling the
  * property directly. The listener takes dispatched events, the property the direct calls.
  */
-export function hook(target: EventSource, type: string, handler: (event: any) => void): void {
+export function hook<E = unknown>(target: EventSource, type: string, handler: (event: E) => void): void {
   target['on' + type] = (event?: unknown) => {
-    if (!isDispatching(event)) handler(event);
+    if (!isDispatching(event)) handler(event as E);
   };
   const add = target['addEventListener'];
   if (typeof add === 'function') add.call(target, type, handler);

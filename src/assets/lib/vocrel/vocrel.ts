@@ -386,8 +386,8 @@ export default class Vocrel {
     return triggerEvent(name, detail);
   }
 
-  when(name: string, action: (detail: any) => unknown): void {
-    when(name, action);
+  when<T = unknown>(name: string, action: (detail: T) => unknown): void {
+    when<T>(name, action);
   }
 
   // ---- Recognition ----
@@ -601,7 +601,7 @@ export default class Vocrel {
         if (typeof config.onEnd === 'function') config.onEnd();
       }
     });
-    if (typeof config.onError === 'function') hook(recognizer, 'error', (event) => config.onError?.(event));
+    if (typeof config.onError === 'function') hook(recognizer, 'error', (event: RecognitionErrorEventLike) => config.onError?.(event));
 
     return {
       start: () => {
@@ -715,9 +715,9 @@ export default class Vocrel {
     if (this.#recognizerHooked) return;
     this.#recognizerHooked = true;
     hook(recognizer, 'start', () => this.#run?.start());
-    hook(recognizer, 'error', (event) => this.#run?.error(event));
+    hook(recognizer, 'error', (event: RecognitionErrorEventLike) => this.#run?.error(event));
     hook(recognizer, 'end', () => this.#run?.end());
-    hook(recognizer, 'result', (event) => this.#run?.result(event));
+    hook(recognizer, 'result', (event: RecognitionEventLike) => this.#run?.result(event));
   }
 
   /** Starts the recognizer; false (and the ERROR event) when it refuses because one runs already. */
