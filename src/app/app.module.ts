@@ -23,13 +23,13 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 import { defineMenuSwitch } from './menu-switch';
 import { nativeProviders } from './native/native.providers';
+import { provideDeviceStorage } from './services/device-storage';
 import { FirstScreenPainted } from './services/first-screen-painted';
 import { outsideReadDeadline } from './services/outside-read-deadline';
 
@@ -43,7 +43,6 @@ import { outsideReadDeadline } from './services/outside-read-deadline';
     BrowserModule,
     AppRoutingModule,
     ComponentsModule,
-    IonicStorageModule.forRoot(),
     IonApp,
     IonRouterOutlet,
     IonMenu,
@@ -66,6 +65,8 @@ import { outsideReadDeadline } from './services/outside-read-deadline';
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([outsideReadDeadline])),
+    // Ionic Storage with its default settings, ending its opening by a deadline and backed by memory.
+    provideDeviceStorage(),
     ...nativeProviders,
   ],
   bootstrap: [AppComponent],
