@@ -123,8 +123,8 @@ test.describe('start-up', () => {
     expect(late).toEqual([]);
   });
 
-  test('with no device storage at all the app still opens the assistant screen and drops the overlay', async ({ page }) => {
-    // Neither of the store's drivers is available: every read and write of the store fails.
+  test('with no device storage at all the app still starts, as a first run, and drops the overlay', async ({ page }) => {
+    // Neither of the store's drivers is available: the session keeps its values in memory.
     await page.addInitScript(() => {
       Object.defineProperty(window, 'indexedDB', { configurable: true, get: () => undefined });
       Object.defineProperty(window, 'localStorage', { configurable: true, get: () => { throw new Error('storage blocked'); } });
@@ -135,10 +135,11 @@ test.describe('start-up', () => {
     page.on('console', (message) => { if (message.type() === 'error') reported.push(message.text()); });
     await stayOffline(page);
     await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
-    // The failed reads went to the error handler rather than stopping start-up.
+    // Nothing can be remembered, so no first-run record was found.
+    await expect(page).toHaveURL(/\/intro$/);
+    // The missing store went to the error handler rather than stopping start-up.
     await expect.poll(() => reported.some((text) => /storage method/i.test(text))).toBe(true);
-    await expect(page.locator('app-intro')).toHaveCount(0);
+    await expect(page.locator('app-intro')).toBeVisible();
     await expect(page.locator('.startup-overlay')).toHaveCount(0);
     // The app stays usable: the menu still leads to the other screens.
     await openMenu(page);

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Renders the assistant's recorded answers into src/assets/lib/rec with espeak-ng's Arabic voice
-# and encodes them as mono mp3 with lame. Run from anywhere; overwrites the clips in place.
+# and encodes them with lame as mono mp3 at a speech bitrate (24 kbit/s, 16 kHz), which is all the
+# voice needs. Run from anywhere; overwrites the clips in place.
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -50,7 +51,7 @@ count=0
 while IFS='|' read -r folder file text; do
   mkdir -p "$out/$folder"
   espeak-ng -v ar -s 130 -p 60 -w "$work/clip.wav" "$text"
-  lame --quiet -m m -b 48 --tt "$text" --ta "Talvoro" "$work/clip.wav" "$out/$folder/$file.mp3"
+  lame --quiet -m m -b 24 --resample 16 --tt "$text" --ta "Talvoro" "$work/clip.wav" "$out/$folder/$file.mp3"
   count=$((count + 1))
 done <<< "$clips"
 

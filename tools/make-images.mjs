@@ -162,12 +162,18 @@ function voiceCommandExample() {
   );
 }
 
+// Each picture is rendered at about the size it is drawn on a sharp phone screen, no larger: the
+// face is 70 px high on the microphone and up to about 250 px on the first introduction slide,
+// the phone pictures up to about 220 px high on the other slides.
 const pictures = {
-  'transparent_without_title_button.png': micFace(),
-  'search-example.png': searchExample(),
-  'navigation-example.png': navigationExample(),
-  'voice-command-example.png': voiceCommandExample(),
+  'transparent_without_title_button.png': [micFace(), 280, 280],
+  'search-example.png': [searchExample(), 270, 480],
+  'navigation-example.png': [navigationExample(), 270, 480],
+  'voice-command-example.png': [voiceCommandExample(), 270, 480],
 };
+
+/** The drawing scaled to width x height (its viewBox keeps the proportions). */
+const sized = (svg, width, height) => svg.replace(/^<svg ([^>]*?)width="\d+" height="\d+"/, `<svg $1width="${width}" height="${height}"`);
 
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({
@@ -176,8 +182,8 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [file, svg] of Object.entries(pictures)) {
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  for (const [file, [svg, width, height]] of Object.entries(pictures)) {
+    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${sized(svg, width, height)}</body></html>`);
     await page.evaluate(() => document.fonts.ready);
     const path = join(out, file);
     await page.locator('svg').screenshot({ path, omitBackground: true });

@@ -1,35 +1,36 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import {
-  IonApp,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenu,
-  IonMenuToggle,
-  IonRippleEffect,
-  IonRouterOutlet,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  IonicRouteStrategy,
-  provideIonicAngular,
-} from '@ionic/angular';
-import { IonicStorageModule } from '@ionic/storage-angular';
+// Each Ionic piece from its own entry: the package's barrel would tie every Ionic component that any
+// lazily loaded screen uses to the first download.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
+import { defineMenuSwitch } from './menu-switch';
 import { nativeProviders } from './native/native.providers';
+import { provideDeviceStorage } from './services/device-storage';
+import { FirstScreenPainted } from './services/first-screen-painted';
 import { outsideReadDeadline } from './services/outside-read-deadline';
 
 // Zone-based change detection is set up where the module is bootstrapped (main.ts).
@@ -42,7 +43,6 @@ import { outsideReadDeadline } from './services/outside-read-deadline';
     BrowserModule,
     AppRoutingModule,
     ComponentsModule,
-    IonicStorageModule.forRoot(),
     IonApp,
     IonRouterOutlet,
     IonMenu,
@@ -58,7 +58,6 @@ import { outsideReadDeadline } from './services/outside-read-deadline';
     IonListHeader,
     IonItem,
     IonLabel,
-    IonToggle,
     IonFooter,
     IonRippleEffect,
   ],
@@ -66,8 +65,19 @@ import { outsideReadDeadline } from './services/outside-read-deadline';
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([outsideReadDeadline])),
+    // Ionic Storage with its default settings, ending its opening by a deadline and backed by memory.
+    provideDeviceStorage(),
     ...nativeProviders,
   ],
   bootstrap: [AppComponent],
+  // The menu's notification switch is Ionic's switch element, defined once it has been fetched.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class AppModule {}
+export class AppModule {
+  constructor() {
+    void inject(FirstScreenPainted)
+      .whenPainted()
+      .then(() => defineMenuSwitch())
+      .catch((failure: unknown) => console.error(failure));
+  }
+}

@@ -1,24 +1,18 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonChip,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonRippleEffect,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath as setIoniconsAssetPath } from 'ionicons/components';
 
+import { FirstScreenPainted } from '../services/first-screen-painted';
+import { defineCardElements } from './card/card-elements';
 import { CardComponent } from './card/card.component';
 import { ChatContainerComponent } from './chat-container/chat-container.component';
 import { ChatLogBlockComponent } from './chat-container/chat-log-block.component';
@@ -30,6 +24,7 @@ import { ResultsComponent } from './results/results.component';
 import { SpeechContainerComponent } from './speech-container/speech-container.component';
 import { SuggestionsContainerComponent } from './suggestions-container/suggestions-container.component';
 import { SupportUsComponent } from './support-us/support-us.component';
+import { defineTextField } from './typing-container/text-field';
 import { TypingContainerComponent } from './typing-container/typing-container.component';
 
 const widgets = [
@@ -51,23 +46,18 @@ const widgets = [
   declarations: [...widgets, ChatLogBlockComponent],
   imports: [
     CommonModule,
-    FormsModule,
     IonButton,
     IonButtons,
-    IonCard,
-    IonCardContent,
-    IonCardHeader,
-    IonCardTitle,
     IonChip,
     IonIcon,
-    IonInput,
     IonItem,
     IonLabel,
     IonRippleEffect,
     IonToolbar,
   ],
   exports: widgets,
-  // The result slider is Swiper's custom element.
+  // The result slider is Swiper's custom element; the typing bar's field and the result cards are
+  // Ionic's elements, defined once fetched (the bar binds its text both ways itself).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ComponentsModule {
@@ -77,5 +67,11 @@ export class ComponentsModule {
     // carries its own copy of the icon element, so both copies are told.
     setIonicAssetPath(document.baseURI);
     setIoniconsAssetPath(document.baseURI);
+    // Ready before the user first opens the typing bar or gets a result, without weighing on the
+    // first paint.
+    void inject(FirstScreenPainted)
+      .whenPainted()
+      .then(() => Promise.all([defineTextField(), defineCardElements()]))
+      .catch((failure: unknown) => console.error(failure));
   }
 }

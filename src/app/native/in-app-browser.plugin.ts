@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { BROWSER_WINDOW, openOutside } from './browser-window';
+import { dataPicture, isDataAddress } from './data-picture';
 
 /** Options of the in-app browser, as "yes"/"no" texts and colours. */
 export interface InAppBrowserOptions {
@@ -47,7 +48,7 @@ export class WebInAppBrowserPlugin extends InAppBrowserPlugin {
     const open = () => {
       if (opened) return;
       opened = true;
-      if (!openOutside(this.win, url)) console.warn(`The browser blocked opening ${url}`);
+      this.openPage(url);
     };
     if (options.hidden !== 'yes') open();
     return {
@@ -55,5 +56,31 @@ export class WebInAppBrowserPlugin extends InAppBrowserPlugin {
       // The new tab belongs to the user once opened.
       close: () => undefined,
     };
+  }
+
+  private openPage(url: string): void {
+    const address = isDataAddress(url) ? this.pictureAddress(url) : url;
+    if (address === undefined) {
+      console.warn(`Not opening a data address that carries no picture: ${url.slice(0, 40)}`);
+      return;
+    }
+    let shown: boolean;
+    try {
+      shown = openOutside(this.win, address);
+    } catch (failure) {
+      // An address the browser cannot parse: nothing opens, and the tap is not an error.
+      console.warn(`The browser could not open ${url}`, failure);
+      return;
+    }
+    if (!shown) console.warn(`The browser blocked opening ${url}`);
+  }
+
+  /**
+   * Browsers refuse a data address as a page of its own, so a picture carried in one opens from a
+   * blob address of the same bytes; it lives as long as the app's page.
+   */
+  private pictureAddress(url: string): string | undefined {
+    const picture = dataPicture(url);
+    return picture && this.win.URL.createObjectURL(picture);
   }
 }

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable } from '@angular/core';
+
+import { lazyController } from '../services/lazy-controller';
 
 /** Where the native toast shows. */
 export type ToastPosition = 'top' | 'center' | 'bottom';
@@ -12,11 +13,11 @@ export abstract class ToastPlugin {
 
 @Injectable()
 export class WebToastPlugin extends ToastPlugin {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = lazyController(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
 
   async show(message: string, duration: string, position: ToastPosition): Promise<void> {
     const milliseconds = Number.parseInt(duration, 10);
-    const toast = await this.toasts.create({
+    const toast = await (await this.toasts()).create({
       message,
       duration: Number.isFinite(milliseconds) && milliseconds > 0 ? milliseconds : 3000,
       position: position === 'center' ? 'middle' : position,

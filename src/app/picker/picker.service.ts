@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PickerOverlayComponent } from './picker-overlay.component';
 import { PickerOption, PickerOutcome, PickerRequest } from './picker.model';

@@ -10,6 +10,7 @@ import { AUDIO_ID_EXISTS, NativeAudioPlugin } from '../native/native-audio.plugi
 import { ToastPlugin } from '../native/toast.plugin';
 import { AssistantService } from './assistant.service';
 import { ChatService } from './chat.service';
+import { FirstScreenPainted } from './first-screen-painted';
 
 /** An audio platform whose clips end when the test says so. */
 function fakeAudio() {
@@ -27,7 +28,7 @@ function fakeAudio() {
   };
 }
 
-function setUp(platforms: string[] = ['android'], audio = fakeAudio()) {
+function setUp(platforms: string[] = ['android'], audio = fakeAudio(), painted: Promise<void> = Promise.resolve()) {
   const toast = { show: vi.fn(() => Promise.resolve()) };
   const navigator = { isAppAvailable: vi.fn(), navigate: vi.fn(() => Promise.resolve()) };
   let ready!: () => void;
@@ -38,6 +39,7 @@ function setUp(platforms: string[] = ['android'], audio = fakeAudio()) {
       { provide: NativeAudioPlugin, useValue: audio },
       { provide: ToastPlugin, useValue: toast },
       { provide: LaunchNavigatorPlugin, useValue: navigator },
+      { provide: FirstScreenPainted, useValue: { whenPainted: () => painted } },
     ],
   });
   const assistant = TestBed.inject(AssistantService);
@@ -184,20 +186,48 @@ describe('AssistantService', () => {
   });
 
   describe('clip preload', () => {
-    it('starts loading all 29 clips together, in table order, once the platform is ready', async () => {
+    it("loads the greeting's clips once the platform is ready and the others once the first screen has painted", async () => {
       const audio = fakeAudio();
       audio.preloadSimple.mockReturnValue(new Promise(() => undefined));
-      const { ready } = setUp(['android'], audio);
+      let paint!: () => void;
+      const { ready } = setUp(['android'], audio, new Promise<void>((resolve) => (paint = resolve)));
       await flush();
       expect(audio.preloadSimple).not.toHaveBeenCalled();
 
       ready();
       await flush();
+      expect(audio.preloadSimple.mock.calls).toEqual([
+        ['0', 'assets/lib/rec/intro/انا_نيسور_امرني.mp3'],
+        ['1', 'assets/lib/rec/intro/انا_نيسور_شلون_اقدر_اساعدك.mp3'],
+        ['2', 'assets/lib/rec/intro/هلا_يا_بعد_روحي.mp3'],
+        ['3', 'assets/lib/rec/intro/يا_بعد_ريحة_هلي.mp3'],
+        ['4', 'assets/lib/rec/intro/انا_نيسور_تفضل.mp3'],
+      ]);
+
+      paint();
+      await flush();
+      // Every clip once, each under its own id, the rest in table order.
       expect(audio.preloadSimple.mock.calls).toEqual(
         AssistantClips.map((clip) => [clip.id, `assets/lib/rec/${clip.folder}/${clip.file}`]),
       );
-      expect(audio.preloadSimple.mock.calls[0]).toEqual(['0', 'assets/lib/rec/intro/انا_نيسور_امرني.mp3']);
+      expect(audio.preloadSimple.mock.calls[5]).toEqual(['100', 'assets/lib/rec/processing/انزين_الحين_اشوف_لك.mp3']);
       expect(audio.preloadSimple.mock.calls[28]).toEqual(['listening', 'assets/lib/rec/service-answers/أسمعك.mp3']);
+    });
+
+    it('completes only when the clips loaded after the first paint have loaded too', async () => {
+      const audio = fakeAudio();
+      let finishListening!: () => void;
+      audio.preloadSimple.mockImplementation((id: string) =>
+        id === 'listening' ? new Promise<void>((resolve) => (finishListening = resolve)) : Promise.resolve(),
+      );
+      const { assistant } = setUp(['android'], audio);
+      let done = false;
+      void assistant.preloadAssistantAnswers().then(() => (done = true));
+      await flush();
+      expect(done).toBe(false);
+      finishListening();
+      await flush();
+      expect(done).toBe(true);
     });
 
     it('ignores clips held from before a reload and logs every other failure', async () => {
@@ -215,12 +245,15 @@ describe('AssistantService', () => {
       expect(errors.mock.calls).toEqual([['Could not load audio file 100'], ['Could not load audio file listening']]);
     });
 
-    it('fails with the first failure when asked directly', async () => {
+    it.each([
+      ['a greeting clip', '3'],
+      ['a clip loaded after the first paint', '201'],
+    ])('fails with the first failure when asked directly: %s', async (_case, broken) => {
       const audio = fakeAudio();
-      audio.preloadSimple.mockImplementation((id: string) => (id === '3' ? Promise.reject('broken 3') : Promise.resolve()));
+      audio.preloadSimple.mockImplementation((id: string) => (id === broken ? Promise.reject(`broken ${broken}`) : Promise.resolve()));
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { assistant } = setUp(['android'], audio);
-      await expect(assistant.preloadAssistantAnswers()).rejects.toBe('broken 3');
+      await expect(assistant.preloadAssistantAnswers()).rejects.toBe(`broken ${broken}`);
     });
   });
 

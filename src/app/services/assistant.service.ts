@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
-import { AssistantClips, clipPath } from '../../assets/lib/AssistantPhrases';
+import { AssistantClip, AssistantClips, clipPath } from '../../assets/lib/AssistantPhrases';
 import { LaunchNavigatorApp, LaunchNavigatorPlugin } from '../native/launch-navigator.plugin';
 import { AUDIO_ID_EXISTS, NativeAudioPlugin } from '../native/native-audio.plugin';
 import { ToastPlugin } from '../native/toast.plugin';
@@ -9,7 +9,11 @@ import { CommandsModel } from '../models/commands.model';
 import { GeneralRequestsModel } from '../models/general-requests.model';
 import { MainTitleModel } from '../models/main-title.model';
 import { ChatService } from './chat.service';
+import { FirstScreenPainted } from './first-screen-painted';
 import { UtilService } from './util.service';
+
+// The greeting's clips: the assistant screen plays one as soon as its document has loaded.
+const GREETING_FOLDER = 'intro';
 
 // A request may begin with one of these, or with the persona's name.
 const ADDRESS_WORDS = ['حبيبي', 'حبيب', 'حبيبتي'];
@@ -52,6 +56,7 @@ export class AssistantService {
     private readonly audio: NativeAudioPlugin,
     private readonly toast: ToastPlugin,
     private readonly navigator: LaunchNavigatorPlugin,
+    private readonly firstScreen: FirstScreenPainted,
   ) {
     this.speechOptions = platform.is('android') ? { language: 'ar-KW', showPopup: false } : { language: 'ar-SA' };
     // Each failed clip is logged inside the preload; nothing more to do here.
@@ -150,17 +155,23 @@ export class AssistantService {
   }
 
   /**
-   * Loads every clip under its id, all started together in table order. Each failure but a clip
-   * that is still held from before a reload is logged; the result fails with the first failure.
+   * Loads every clip under its id, in table order: the greeting's clips at once, the others once
+   * the first screen has painted, so that they never hold up the first paint. Each failure but a
+   * clip that is still held from before a reload is logged; the result fails with the first failure.
    */
   preloadAssistantAnswers(): Promise<void> {
-    const loads = AssistantClips.map((clip) => this.audio.preloadSimple(clip.id, clipPath(clip)));
-    loads.forEach((load) =>
-      load.catch((failure: unknown) => {
+    const load = (clip: AssistantClip): Promise<void> => {
+      const loading = this.audio.preloadSimple(clip.id, clipPath(clip));
+      loading.catch((failure: unknown) => {
         if (failure !== AUDIO_ID_EXISTS && (failure as Error)?.message !== AUDIO_ID_EXISTS) console.error(failure);
-      }),
-    );
-    return Promise.all(loads).then(() => undefined);
+      });
+      return loading;
+    };
+    const greeting = AssistantClips.filter((clip) => clip.folder === GREETING_FOLDER).map(load);
+    const rest = this.firstScreen
+      .whenPainted()
+      .then(() => Promise.all(AssistantClips.filter((clip) => clip.folder !== GREETING_FOLDER).map(load)));
+    return Promise.all([...greeting, rest]).then(() => undefined);
   }
 
   private playGroup(group: AnswerGroup, callback?: () => void): Promise<void> {

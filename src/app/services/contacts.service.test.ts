@@ -71,6 +71,8 @@ describe('ContactsService', () => {
       ['only the first dash goes', '22-33-44', '+9652233-44'],
       ['a second bracket pair stays', '(1)(2)', '+9651(2)'],
       ['blanks stay', ' 1234 5678', '+965 1234 5678'],
+      ['direction controls go before the prefix test', '\u202E+965 (2) 1234-5678\u202C', '+965 2 12345678'],
+      ['a mark inside the prefix goes', '9\u200F65\u200E12345678', '96512345678'],
     ])('%s: %j becomes %j', (_label, number, expected) => {
       const record: ContactModel = { displayName: 'احمد', phoneNumber: number };
       const result = service.checkContactNumberPrefix(record);

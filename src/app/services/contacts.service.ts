@@ -8,6 +8,7 @@ import { CallNumberPlugin } from '../native/call-number.plugin';
 import { ContactsPlugin, DeviceContact } from '../native/contacts.plugin';
 import { PickerService } from '../picker/picker.service';
 import { PickerOption } from '../picker/picker.model';
+import { withoutDirectionControls } from './direction-controls';
 import { SAVED_CONTACTS_KEY, wellFormedContacts } from './saved-contacts';
 import { storageReady } from './storage-ready';
 
@@ -72,9 +73,10 @@ export class ContactsService {
   /**
    * The Kuwaiti number rule, in place: "+965" in front unless the number as it arrives already
    * starts with a Kuwaiti prefix; then the first "(", the first ")" and the first "-" go.
+   * Direction controls go first: they are no part of a number and would hide its prefix.
    */
   checkContactNumberPrefix(contact: ContactModel): ContactModel {
-    let phoneNumber = contact.phoneNumber;
+    let phoneNumber = withoutDirectionControls(contact.phoneNumber);
     if (!KUWAIT_PREFIXES.some((prefix) => phoneNumber.startsWith(prefix))) {
       phoneNumber = KUWAIT_PREFIX + phoneNumber;
     }
@@ -125,7 +127,7 @@ export class ContactsService {
         return [{ text: name, value: { contact, phoneNumber: numbers[0].value } }];
       }
       return numbers.map(({ value }) => ({
-        text: name + ' ' + withoutFirstBlank(value),
+        text: name + ' ' + withoutFirstBlank(withoutDirectionControls(value)),
         value: { contact, phoneNumber: value },
       }));
     });

@@ -106,6 +106,9 @@ describe('GeneralService', () => {
       [['android'], 'www.q8.gov.kw', 'http://www.q8.gov.kw', '_self'],
       [['ios'], 'https://www.q8.gov.kw', 'https://www.q8.gov.kw', '_blank'],
       [['android'], '', '', '_self'],
+      // A picture carried in its address is no host name: "http://" in front would only break it.
+      [['android'], 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo=', '_self'],
+      [['android'], 'database.example.com', 'http://database.example.com', '_self'],
     ])('on %j opens %j as %j in target %s and shows it', (platforms, url, opened, target) => {
       const { general, inAppBrowser, browser } = setUp(platforms);
       general.openLinkInApp(url);

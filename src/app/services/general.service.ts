@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -8,6 +8,7 @@ import { PrayerTimesModel } from '../models/prayer-times.model';
 import { AppExitPlugin } from '../native/app-exit.plugin';
 import { CodePushPlugin, InstallMode, SyncOptions, SyncStatus } from '../native/code-push.plugin';
 import { ExternalLinkPlugin } from '../native/external-link.plugin';
+import { isDataPicture } from '../native/data-picture';
 import { InAppBrowserOptions, InAppBrowserPlugin } from '../native/in-app-browser.plugin';
 import { ErrorService } from './error.service';
 import { NotificationService } from './notification.service';
@@ -158,7 +159,7 @@ export class GeneralService {
 
   /** Opens the in-app browser, also for an empty address. */
   openLinkInApp(url: string): void {
-    const address = url ? withScheme(url) : url;
+    const address = inAppAddress(url);
     const target = this.isIOS ? '_blank' : '_self';
     this.inAppBrowser.create(address, target, IN_APP_BROWSER_OPTIONS).show();
   }
@@ -184,4 +185,9 @@ export class GeneralService {
 
 function withScheme(url: string): string {
   return url.startsWith('http') ? url : 'http://' + url;
+}
+
+// A picture carried in its address (a picture card's) names no host: it goes on as it is.
+function inAppAddress(url: string): string {
+  return !url || isDataPicture(url) ? url : withScheme(url);
 }

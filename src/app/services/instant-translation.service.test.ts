@@ -73,13 +73,19 @@ describe('InstantTranslationService.arToEn', () => {
     expect(seen.error).toBeUndefined();
   });
 
-  it.each([
+  type Answer = (req: ReturnType<HttpTestingController['expectOne']>) => void;
+  it.each<[string, Answer, RegExp]>([
     [
       'a 500 reply',
       (req: ReturnType<HttpTestingController['expectOne']>) =>
         req.flush({ message: 'bad key ' + KEY }, { status: 500, statusText: 'Server Error' }),
       /^Backend returned code 500, body was: /,
     ],
+    ...[{ text: 'hello' }, 42, ['hello'], true].map((output): [string, Answer, RegExp] => [
+      `a reply whose output is ${JSON.stringify(output)}, not text`,
+      (req) => req.flush({ outputs: [{ output }] }),
+      /^Backend returned code 200, body was: \{"outputs"/,
+    ]),
     [
       'no reply at all',
       (req: ReturnType<HttpTestingController['expectOne']>) => req.error(new ProgressEvent('error')),

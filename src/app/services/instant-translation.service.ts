@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParameterCodec, HttpParams } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable, catchError, map, throwError } from 'rxjs';
 
 import { environment, translationHost } from '../../environments/environment';
 import { TranslationReplyModel } from '../models/translation-reply.model';
@@ -49,8 +49,11 @@ export class InstantTranslationService {
       .set('input', text);
     const headers = new HttpHeaders({ 'X-RapidAPI-Key': this.api.key });
     return this.http
-      .get<TranslationReplyModel>(this.api.host + TRANSLATE_PATH, { params, headers, responseType: 'json' })
-      .pipe(catchError((failure: unknown) => this.fail(failure)));
+      .get<unknown>(this.api.host + TRANSLATE_PATH, { params, headers, responseType: 'json' })
+      .pipe(
+        map((reply) => readReply(reply, this.api.host + TRANSLATE_PATH)),
+        catchError((failure: unknown) => this.fail(failure)),
+      );
   }
 
   private fail(failure: unknown): Observable<never> {
@@ -63,6 +66,19 @@ export class InstantTranslationService {
     const key = this.api.key;
     return key ? line.split(key).join('***') : line;
   }
+}
+
+/**
+ * A reply whose translated text is there but is not text cannot be read as the API's reply: it
+ * fails like one that is not JSON, instead of being shown and spoken as whatever it turns into.
+ * A reply without any translated text goes on to the caller, which answers it itself.
+ */
+function readReply(reply: unknown, url: string): TranslationReplyModel {
+  const output = (reply as { outputs?: { output?: unknown }[] } | null)?.outputs?.[0]?.output;
+  if (output !== undefined && output !== null && typeof output !== 'string') {
+    throw new HttpErrorResponse({ url, status: 200, statusText: 'Unreadable reply', error: reply });
+  }
+  return reply as TranslationReplyModel;
 }
 
 function describeFailure(failure: unknown): string {

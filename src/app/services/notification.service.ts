@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
-import { AlertController, LoadingController, Platform, ToastButton, ToastController } from '@ionic/angular';
+import { Injectable, inject } from '@angular/core';
+import type { ToastButton } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Storage } from '@ionic/storage-angular';
 
 import { environment } from '../../environments/environment';
@@ -8,6 +9,8 @@ import { LocalNotification, LocalNotificationsPlugin } from '../native/local-not
 import { ShellPlugin } from '../native/shell.plugin';
 import { ToastPlugin } from '../native/toast.plugin';
 import { AssistantService } from './assistant.service';
+import { FirstScreenPainted } from './first-screen-painted';
+import { lazyController } from './lazy-controller';
 import { storageReady } from './storage-ready';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -23,6 +26,11 @@ const CLOSE_BUTTON: ToastButton = { side: 'end', icon: 'close', role: 'cancel' }
 export class NotificationService {
   private _status = true;
   private loading?: HTMLIonLoadingElement;
+  private readonly loadingController = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
+  private readonly alertController = lazyController(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  private readonly toastController = lazyController(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
 
   constructor(
     platform: Platform,
@@ -32,11 +40,14 @@ export class NotificationService {
     private readonly notifications: LocalNotificationsPlugin,
     private readonly toast: ToastPlugin,
     private readonly appRate: AppRatePlugin,
-    private readonly loadingController: LoadingController,
-    private readonly alertController: AlertController,
-    private readonly toastController: ToastController,
   ) {
     void platform.ready().then(() => this.setUpNotifications());
+    // Fetched once the first screen has painted, so that the connection toast still shows when
+    // the network has gone by the time it is needed.
+    void inject(FirstScreenPainted)
+      .whenPainted()
+      .then(() => Promise.all([this.toastController(), this.alertController(), this.loadingController()]))
+      .catch((failure: unknown) => console.error(failure));
   }
 
   /** The notification switch. An assignment takes effect once it has been stored. */
@@ -64,16 +75,16 @@ export class NotificationService {
   }
 
   async displayLoading(message?: string): Promise<void> {
-    this.loading = await this.loadingController.create({ message, translucent: true, keyboardClose: true });
+    this.loading = await (await this.loadingController()).create({ message, translucent: true, keyboardClose: true });
     await this.loading.present();
   }
 
-  dismissLoading(): Promise<boolean> {
-    return this.loadingController.dismiss();
+  async dismissLoading(): Promise<boolean> {
+    return (await this.loadingController()).dismiss();
   }
 
   async alert(message: string): Promise<void> {
-    const alert = await this.alertController.create({ header: ALERT_HEADER, message, buttons: [ALERT_BUTTON] });
+    const alert = await (await this.alertController()).create({ header: ALERT_HEADER, message, buttons: [ALERT_BUTTON] });
     await alert.present();
   }
 
@@ -84,7 +95,7 @@ export class NotificationService {
     position: ToastPosition = 'bottom',
     buttons: ToastButton[] = [CLOSE_BUTTON],
   ): Promise<void> {
-    const toast = await this.toastController.create({ header, message, duration, position, buttons });
+    const toast = await (await this.toastController()).create({ header, message, duration, position, buttons });
     await toast.present();
   }
 

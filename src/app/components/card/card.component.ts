@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { ResultTypes } from '../../enums/result-types';
 import { ResultsModel } from '../../models/results.model';
 import { GeneralService } from '../../services/general.service';
+import { defineCardElements } from './card-elements';
 
 @Component({
   selector: 'app-card',
@@ -19,6 +20,10 @@ export class CardComponent {
 
   /** The touch ripple is put in on the first touch, as in the message bubble. */
   protected rippled = false;
+
+  constructor() {
+    defineCardElements().catch((failure: unknown) => console.error(failure));
+  }
 
   /** The picture's address as a quoted CSS url, so no address can end the value early. */
   protected get picture(): string {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
+import { defineTextField } from './text-field';
 import { TYPING_CONTAINER_TEXTS } from './typing-container.texts';
 
 /** Footer typing bar. It keeps its own copy of the text and reports it only on submit. */
@@ -19,6 +20,16 @@ export class TypingContainerComponent {
   @Output() readonly onSimulateInstruction = new EventEmitter<string>();
   @Output() readonly onClear = new EventEmitter<void>();
   @Output() readonly onCancel = new EventEmitter<void>();
+
+  constructor() {
+    defineTextField().catch((failure: unknown) => console.error(failure));
+  }
+
+  /** The field is bound both ways to the bar's own copy: it shows it, and each edit changes it. */
+  protected edited(event: Event): void {
+    const value = (event.target as { value?: unknown } | null)?.value;
+    this.instruction = value == null ? '' : String(value);
+  }
 
   /** Search button or Enter; the screen decides whether the text is taken. */
   protected submit(): void {

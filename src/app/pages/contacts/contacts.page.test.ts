@@ -138,12 +138,15 @@ describe('ContactsPage', () => {
         { phoneNumber: '0096555112233', displayName: 'خالد' },
         { phoneNumber: '96566554433', displayName: 'محمد' },
         { phoneNumber: '00+965123', displayName: 'غريب' },
+        // Saved before direction controls were left out of numbers.
+        { phoneNumber: '\u202E+96550000001', displayName: 'قديم' },
       ]);
       expect(rows()).toEqual([
         ['أبو علي', '965-99887766'],
         ['خالد', '0096555112233'],
         ['محمد', '96566554433'],
         ['غريب', '00965-123'],
+        ['قديم', '965-50000001'],
       ]);
     });
   });
@@ -179,6 +182,27 @@ describe('ContactsPage', () => {
       expect(stored()).toEqual([{ phoneNumber: '+96599887766', displayName: 'أبو علي' }]);
       expect(rows()).toEqual([['أبو علي', '965-99887766']]);
       expect(assistant.playWhatsTheName).toHaveBeenCalledTimes(1);
+    });
+
+    // A contact card may carry direction controls around or inside the number: they are no digits.
+    it.each([
+      ['a right-to-left override', '\u202E9988 7766\u202C', '+96599887766', '965-99887766'],
+      ['isolates and marks', '\u2067+965\u2069 \u200F5000\u200E 0001\u061C', '+96550000001', '965-50000001'],
+      ['embeddings', '\u202B0096\u202A5 1234 5678\u202C', '0096512345678', '0096512345678'],
+    ])('stores a number picked with %s without them, and shows it in order', async (_case, number, saved, shown) => {
+      const { addByVoice, stored, rows } = await setup();
+      await addByVoice(number, 'سالم');
+      expect(stored()).toEqual([{ phoneNumber: saved, displayName: 'سالم' }]);
+      expect(rows()).toEqual([['سالم', shown]]);
+    });
+
+    it('does not count direction controls towards the length of a number', async () => {
+      const { page, pick, dialogs, alerts, stored } = await setup();
+      pick('\u202E123 4567\u202C');
+      await page.selectContact();
+      expect(dialogs.alert).toHaveBeenCalledWith(BAD_NUMBER);
+      expect(alerts).toHaveLength(0);
+      expect(stored()).toBeUndefined();
     });
 
     it('keeps only the first of several numbers', async () => {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
-import { AlertController, AlertOptions } from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Storage } from '@ionic/storage-angular';
 import { Subscription } from 'rxjs';
 
@@ -9,6 +10,7 @@ import { DialogsPlugin } from '../../native/dialogs.plugin';
 import { SpeechRecognitionPlugin } from '../../native/speech-recognition.plugin';
 import { AssistantService } from '../../services/assistant.service';
 import { ContactsService } from '../../services/contacts.service';
+import { withoutDirectionControls } from '../../services/direction-controls';
 import { SAVED_CONTACTS_KEY, wellFormedContacts } from '../../services/saved-contacts';
 import { storageReady } from '../../services/storage-ready';
 import { CONTACTS_TEXTS as T, MIN_NUMBER_LENGTH } from './contacts.texts';
@@ -55,9 +57,9 @@ export class ContactsPage implements OnInit, OnDestroy {
     this.googleListeningSubscription?.unsubscribe();
   }
 
-  /** The shown form of a stored number: the first "+965" reads "965-". */
+  /** The shown form of a stored number: the first "+965" reads "965-"; direction controls saved earlier are not drawn. */
   displayNumber(phoneNumber: string): string {
-    return phoneNumber.replace('+965', '965-');
+    return withoutDirectionControls(phoneNumber).replace('+965', '965-');
   }
 
   /** One adding attempt; every way out but the two number checks is silent. */
@@ -71,7 +73,8 @@ export class ContactsPage implements OnInit, OnDestroy {
         await this.dialogs.alert(T.noNumber);
         return;
       }
-      const phoneNumber = (numbers[0].value ?? '').replace(/\s/g, '');
+      // Direction controls are no characters of the number: they neither count nor stay.
+      const phoneNumber = withoutDirectionControls(numbers[0].value ?? '').replace(/\s/g, '');
       if (phoneNumber.length < MIN_NUMBER_LENGTH) {
         await this.dialogs.alert(T.badNumber);
         return;

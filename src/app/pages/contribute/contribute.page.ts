@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { SurveyEntryModel, UserContributionModel } from '../../models/user-contribution.model';
 import { DbService } from '../../services/db.service';

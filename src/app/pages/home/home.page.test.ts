@@ -48,7 +48,10 @@ function setup(options: { nativeShell?: boolean; commands?: CommandsModel | null
   const chat = new ChatService(util);
   const toast = { show: vi.fn(async () => undefined) };
   const navigator = { isAppAvailable: vi.fn(async () => true), navigate: vi.fn(async () => undefined) };
-  const assistant = new AssistantService(platform as never, chat, util, audio as never, toast as never, navigator as never);
+  const firstScreen = { whenPainted: () => Promise.resolve() };
+  const assistant = new AssistantService(
+    platform as never, chat, util, audio as never, toast as never, navigator as never, firstScreen as never,
+  );
   if (options.commands !== null) assistant.commands = structuredClone(options.commands ?? KuwaitiUserCommands);
 
   const search = { textSearch: vi.fn(async () => [] as unknown[]), imageSearch: vi.fn(async () => [] as unknown[]) };

@@ -1,8 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChild } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 
 import { GeneralService } from '../../services/general.service';
+import { startIntroSlider } from './intro-slider.loader';
 import { INTRO_LESSONS, INTRO_TEXTS } from './intro.texts';
 
 @Component({
@@ -30,6 +31,7 @@ export class IntroPage implements AfterViewInit {
 
   ngAfterViewInit(): void {
     try {
+      if (this.slider) startIntroSlider(this.slider.nativeElement);
       const swiper = this.swiper();
       // The slider reads the text direction when it starts, which can be before it is in the page.
       swiper.changeLanguageDirection('rtl');

@@ -3,7 +3,6 @@ import { Storage } from '@ionic/storage-angular';
 
 import { environment } from '../../../environments/environment';
 import { storageReady } from '../storage-ready';
-import { buildDefaultEssentials } from './default-essentials';
 import { DocumentStore } from './document-store';
 import { EmbeddedDocumentStore } from './embedded-document-store';
 
@@ -14,13 +13,23 @@ export const DOCUMENT_STORE_LOADER = new InjectionToken<DocumentStoreLoader>('Do
   providedIn: 'root',
   factory: () => {
     const storage = inject(Storage);
+    // The default documents (command table, suggestions, apps) are read only when the embedded
+    // store opens: fetched beside the first download, not in it, starting as soon as the app does.
+    let defaults: Promise<typeof import('./default-essentials')> | undefined;
+    const loadDefaults = () =>
+      (defaults ??= import('./default-essentials').catch((error: unknown) => {
+        defaults = undefined;
+        throw error;
+      }));
+    if (!environment.firebaseConfig.projectId) loadDefaults().catch(() => undefined);
     return async () => {
       const config = environment.firebaseConfig;
       if (config.projectId) {
         const { loadFirestoreStore } = await import('./firestore-document-store');
         return loadFirestoreStore({ ...config });
       }
-      return new EmbeddedDocumentStore(await storageReady(storage), () => ({
+      const [kv, { buildDefaultEssentials }] = await Promise.all([storageReady(storage), loadDefaults()]);
+      return new EmbeddedDocumentStore(kv, () => ({
         [`${environment.DB.CORE.TITLE}/${environment.DB.CORE.ESSENTIALS}`]: buildDefaultEssentials(),
       }));
     };

@@ -1,0 +1,65 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+
+import { BROWSER_WINDOW, BrowserWindow } from '../native/browser-window';
+import { AssistantService } from './assistant.service';
+import { InitializationService } from './initialization.service';
+
+/** The longest wait, so that work put off until the first paint still happens when no screen opens. */
+export const FIRST_PAINT_CAP_MS = 5000;
+
+/**
+ * When start-up's first screen is on the glass: a screen has opened (the start path "/" shows
+ * none), the page has finished loading, the start-up overlay has gone (until then the overlay is
+ * all the user sees), the assistant is not busy (the assistant screen draws its microphone only
+ * then, after its first busy window), a frame has been drawn and the browser has a moment to
+ * spare. Work that must not compete with the first paint waits for it.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreenPainted {
+  private readonly router = inject(Router);
+  private readonly win: BrowserWindow = inject(BROWSER_WINDOW);
+  // Taken when needed: the start-up services are built on the services that wait here.
+  private readonly injector = inject(Injector);
+  private painted?: Promise<void>;
+
+  whenPainted(): Promise<void> {
+    this.painted ??= Promise.race([this.screenPainted(), this.delay(FIRST_PAINT_CAP_MS)]);
+    return this.painted;
+  }
+
+  private async screenPainted(): Promise<void> {
+    if (this.router.url === '/' || !this.router.navigated) {
+      await firstValueFrom(
+        this.router.events.pipe(filter((event) => event instanceof NavigationEnd && event.urlAfterRedirects !== '/')),
+      );
+    }
+    await this.loaded();
+    const startUp = this.injector.get(InitializationService);
+    const assistant = this.injector.get(AssistantService);
+    while (startUp.loading || assistant.isProcessing) await this.frame();
+    await this.frame();
+    await this.idle();
+  }
+
+  private frame(): Promise<void> {
+    return new Promise((resolve) => this.win.requestAnimationFrame(() => resolve()));
+  }
+
+  private loaded(): Promise<void> {
+    const doc = this.win.document;
+    if (doc.readyState === 'complete') return Promise.resolve();
+    return new Promise((resolve) => this.win.addEventListener('load', () => resolve(), { once: true }));
+  }
+
+  private idle(): Promise<void> {
+    const win = this.win as BrowserWindow & { requestIdleCallback?: (done: () => void, options?: { timeout: number }) => number };
+    if (typeof win.requestIdleCallback !== 'function') return this.delay(50);
+    return new Promise((resolve) => win.requestIdleCallback!(() => resolve(), { timeout: 1000 }));
+  }
+
+  private delay(ms: number): Promise<void> {
+    return new Promise((resolve) => this.win.setTimeout(resolve, ms));
+  }
+}
