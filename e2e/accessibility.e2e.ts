@@ -170,6 +170,15 @@ test.describe('legibility', () => {
     }
   });
 
+  test('the introduction tells a screen reader which slide shows', async ({ page }) => {
+    await firstRun(page);
+    const slides = page.locator('app-intro swiper-slide');
+    await expect(slides.first()).toHaveAttribute('role', 'group');
+    await expect(slides.first()).toHaveAttribute('aria-label', /^1 \/ \d+$/);
+    // Slide changes are announced.
+    await expect(page.locator('app-intro swiper-container [aria-live="assertive"]')).toHaveCount(1);
+  });
+
   test('the long eighth task shows its whole label above a one-line field', async ({ page }) => {
     await firstRun(page);
     await fromMenu(page, 'ساهم بالتطوير', 'app-contribute');

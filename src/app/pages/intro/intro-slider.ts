@@ -1,5 +1,5 @@
 import { register, type SwiperContainer } from 'swiper/element';
-import { Pagination } from 'swiper/modules';
+import { A11y, Pagination } from 'swiper/modules';
 
 // Swiper's core element carries no module styles: its own rules for a row of pager dots.
 const PAGER_STYLES = [
@@ -21,8 +21,9 @@ const PAGER_STYLES = [
 export function defineIntroSlider(): (slider: SwiperContainer) => void {
   register();
   return (slider) => {
-    // The slider is marked not to start by itself: it starts here with the one module it uses.
-    Object.assign(slider, { modules: [Pagination], injectStyles: [PAGER_STYLES] });
+    // The slider is marked not to start by itself: it starts here with the modules it uses
+    // (A11y gives the slides and pager dots their roles and names for screen readers).
+    Object.assign(slider, { modules: [Pagination, A11y], injectStyles: [PAGER_STYLES] });
     slider.initialize();
   };
 }
