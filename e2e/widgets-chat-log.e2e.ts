@@ -61,7 +61,9 @@ async function openHarness(page: Page): Promise<void> {
   });
   await page.goto('/__widgets/');
   await expect(page.locator('app-chat-item')).toHaveCount(9);
-  // Let the entrance animations finish and the slider lay itself out.
+  // The sliders start after their entry's first paint; then let the entrance animations
+  // finish and the sliders lay themselves out.
+  await expect(page.locator('app-results:not(:has(app-card))')).toHaveCount(0);
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   // Ionic's elements finish their own layout after the first refresh (outside Angular);
   // the next refresh sees the changed height and takes the log to its end again.
@@ -70,7 +72,7 @@ async function openHarness(page: Page): Promise<void> {
 }
 
 /** Calls the page's harness handle (e2e/widgets-harness), inside Angular's zone. */
-type HarnessCall = 'set' | 'append' | 'refresh' | 'fill';
+type HarnessCall = 'set' | 'append' | 'refresh' | 'fill' | 'results';
 const harness = (page: Page, name: HarnessCall, ...args: unknown[]) =>
   page.evaluate(
     ([n, a]) => (window as unknown as { harness: Record<string, (...x: unknown[]) => void> }).harness[n as string](...(a as unknown[])),
@@ -207,6 +209,36 @@ test('a long log: appends past full blocks stay in view, reading back through it
   await harness(page, 'refresh');
   expect(await log.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(page.locator('app-chat-item').first()).toBeInViewport();
+});
+
+test('a slider of ten thousand results draws only the cards near the view, and slides to every one', async ({ page }) => {
+  await openHarness(page);
+  await harness(page, 'results', 10000);
+  await expect(page.locator('app-results')).toHaveCount(3);
+  const slider = page.locator('app-results').last();
+  const cardTitled = (n: number) => slider.locator('ion-card-title', { hasText: new RegExp(`^\\s*نتائج ${n}\\s*$`) });
+  await expect(cardTitled(1)).toBeInViewport();
+  const drawn = () => slider.locator('app-card').count();
+  expect(await drawn()).toBeLessThanOrEqual(12);
+
+  // A drag leftwards brings the next card to the left edge.
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + 90);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 340, box.y + 90, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.round((await cardTitled(2).boundingBox())?.x ?? -1)).toBeLessThan(box.x + 40);
+
+  // Far along, the cards there are drawn and the first ones are gone.
+  for (const index of [5000, 9999]) {
+    await slider.locator('swiper-container').evaluate((el, i) => (el as unknown as { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(i, 0), index);
+    await expect(cardTitled(index + 1)).toBeInViewport();
+    await expect(cardTitled(1)).toHaveCount(0);
+    expect(await drawn()).toBeLessThanOrEqual(12);
+  }
+  // The last card is the end: the slider does not wrap around to the first.
+  await expect(cardTitled(10000)).toBeInViewport();
+  await expect(cardTitled(1)).toHaveCount(0);
 });
 
 test('a touch on a bubble shows the ripple', async ({ page }) => {

@@ -6,6 +6,7 @@ import { ChatItemTypes } from '../../src/app/enums/chat-item-types';
 import { ResultTypes } from '../../src/app/enums/result-types';
 import { ChatItemModel } from '../../src/app/models/chat-item.model';
 import { MessageModel } from '../../src/app/models/message.model';
+import { ResultsModel } from '../../src/app/models/results.model';
 
 /** Addresses handed to the in-app browser by card taps. */
 export const opened: string[] = [];
@@ -13,8 +14,34 @@ export const opened: string[] = [];
 const prayerTimes = 'مواقيت الصلاة ليوم الأحد ٢٥ جمادى الآخرة\nالفجر: 04:12\nالظهر: 11:41\nالعصر: 14:48';
 const threeParts = 'الفجر 04:12\nالظهر 11:41\nالعصر 14:48';
 
+const say = (content: MessageModel): ChatItemModel => ({ type: ChatItemTypes.MESSAGE, content });
+
+/** `count` text results numbered from 1, as a results entry. */
+function found(count: number, query: string): ChatItemModel {
+  const content: ResultsModel[] = Array.from({ length: count }, (_, i) => ({
+    type: ResultTypes.TEXT,
+    title: `${query} ${i + 1}`,
+    url: `https://results.example/${i + 1}`,
+    snippet: `نتيجة رقم ${i + 1} من البحث عن ${query}، مع نص قصير يشرحها.`,
+  }));
+  return { type: ChatItemTypes.RESULTS, content };
+}
+
+/** The i-th entry of a made-up conversation: a question, a reply, a slider, a closing word. */
+function conversationEntry(i: number): ChatItemModel {
+  switch (i % 4) {
+    case 0:
+      return say({ text: `سؤال رقم ${i}`, byAssistant: false });
+    case 1:
+      return say({ text: `لحظة أدور لك ${i}`, byAssistant: true });
+    case 2:
+      return found(3, `بحث ${i}`);
+    default:
+      return say({ text: `تفضل ${i}`, byAssistant: true, icon: 'checkmark-circle' });
+  }
+}
+
 function chatLog(): ChatItemModel[] {
-  const say = (content: MessageModel): ChatItemModel => ({ type: ChatItemTypes.MESSAGE, content });
   return [
     say({ text: 'هلا والله! أنا نيسور، شلون أقدر أساعدك؟', byAssistant: true }),
     say({ text: 'إضغط هنا لمواقيت الصلاة', byAssistant: true, icon: 'arrow-undo', onClick: () => opened.push('prayer-times') }),
@@ -50,9 +77,18 @@ function chatLog(): ChatItemModel[] {
     .page { --background: var(--ion-color-background); }
     .bottom { position: absolute; bottom: 50px; left: 50%; transform: translateX(-50%); z-index: 10; }
     .footer { background: var(--ion-color-background); }
+    .bench { position: fixed; top: 0; left: 0; z-index: 100; display: flex; gap: 4px; }
+    .bench button { width: 64px; height: 32px; }
   `,
   template: `
     <ion-app>
+      @if (benchButtons) {
+        <div class="bench">
+          <button id="add-text" (click)="addText()">text</button>
+          <button id="add-search" (click)="addSearch()">search</button>
+          <button id="add-many" (click)="addMany()">many</button>
+        </div>
+      }
       <ion-content class="page" [scrollY]="false">
         <app-chat-container [chatItems]="chatItems"></app-chat-container>
         <div class="bottom">
@@ -85,6 +121,11 @@ export class HarnessComponent {
   loadingApp = 'false';
   typing = false;
   banner = false;
+  /** Buttons that add entries by a real tap (for the tap-to-paint benchmark). */
+  benchButtons = false;
+  /** Results in the slider that the "many" button adds. */
+  manyResults = 10000;
+  private taps = 0;
 
   constructor() {
     const zone = inject(NgZone);
@@ -96,6 +137,7 @@ export class HarnessComponent {
         append: (text: string, byAssistant: boolean) =>
           zone.run(() => this.chatItems.push({ type: ChatItemTypes.MESSAGE, content: { text, byAssistant } })),
         refresh: () => zone.run(() => undefined),
+        results: (count: number) => zone.run(() => this.chatItems.push(found(count, 'نتائج'))),
         /** Grows the log to n entries in one go (for the append benchmark). */
         fill: (n: number) =>
           zone.run(() => {
@@ -103,7 +145,26 @@ export class HarnessComponent {
               this.chatItems.push({ type: ChatItemTypes.MESSAGE, content: { text: `رسالة رقم ${i}`, byAssistant: i % 2 === 0 } });
             }
           }),
+        /** Grows the log to n entries of a conversation with a 3-card slider in every four. */
+        fillConversation: (n: number) =>
+          zone.run(() => {
+            for (let i = this.chatItems.length; i < n; i++) this.chatItems.push(conversationEntry(i));
+          }),
       },
     });
+  }
+
+  protected addText(): void {
+    this.chatItems.push(say({ text: `رسالة بضغطة ${++this.taps}`, byAssistant: this.taps % 2 === 0 }));
+  }
+
+  /** A search request as the assistant screen writes it: the user's words, then the slider. */
+  protected addSearch(): void {
+    const query = `شنو هي الكويت ${++this.taps}`;
+    this.chatItems.push(say({ text: query, byAssistant: false }), found(3, query));
+  }
+
+  protected addMany(): void {
+    this.chatItems.push(say({ text: 'طلعي لي كل النتائج', byAssistant: false }), found(this.manyResults, 'كثير'));
   }
 }

@@ -15,6 +15,7 @@ import { FirstScreenPainted } from '../services/first-screen-painted';
 import { defineCardElements } from './card/card-elements';
 import { CardComponent } from './card/card.component';
 import { ChatContainerComponent } from './chat-container/chat-container.component';
+import { ChatLogBlockComponent } from './chat-container/chat-log-block.component';
 import { ChatItemComponent } from './chat-item/chat-item.component';
 import { ListeningComponent } from './listening/listening.component';
 import { MessageComponent } from './message/message.component';
@@ -41,7 +42,8 @@ const widgets = [
 ];
 
 @NgModule({
-  declarations: widgets,
+  // The log's blocks are a part of the log, not a widget of their own: declared, not offered.
+  declarations: [...widgets, ChatLogBlockComponent],
   imports: [
     CommonModule,
     IonButton,

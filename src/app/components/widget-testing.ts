@@ -17,3 +17,15 @@ export function widgetServiceFakes(): { providers: Provider[]; openLinkInApp: Re
     ],
   };
 }
+
+/** Waits until every result slider under `root` has started and drawn its cards (after a paint). */
+export async function slidersStarted(root: HTMLElement): Promise<void> {
+  await vi.waitFor(
+    () => {
+      for (const slider of Array.from(root.querySelectorAll('app-results'))) {
+        if (!slider.querySelector('app-card')) throw new Error('a result slider has not started');
+      }
+    },
+    { timeout: 5000, interval: 10 },
+  );
+}

@@ -6,7 +6,7 @@ import { ResultTypes } from '../../enums/result-types';
 import { ChatItemModel } from '../../models/chat-item.model';
 import { ComponentsModule } from '../components.module';
 import { LOG_BLOCK_SIZE } from './chat-container.component';
-import { widgetServiceFakes } from '../widget-testing';
+import { slidersStarted, widgetServiceFakes } from '../widget-testing';
 
 @Component({
   selector: 'test-host',
@@ -101,13 +101,15 @@ describe('ChatContainerComponent', () => {
   });
 
   describe('a growing list', () => {
-    it('creates only the new entries and keeps the earlier ones (no replayed entrance)', () => {
+    it('creates only the new entries and keeps the earlier ones (no replayed entrance)', async () => {
       const items = [say('هلا'), found('الجو')];
       const { fixture, log } = setUp(items);
       fixture.detectChanges();
+      await slidersStarted(log);
       const before = entries(log);
       const bubble = log.querySelector('.entry');
       const cards = Array.from(log.querySelectorAll('ion-card'));
+      expect(cards).toHaveLength(2);
 
       items.push(say('شكرا', false));
       fixture.detectChanges();
@@ -116,10 +118,12 @@ describe('ChatContainerComponent', () => {
       expect(after).toHaveLength(3);
       after.slice(0, 2).forEach((el, i) => expect(el).toBe(before[i]));
       expect(log.querySelector('.entry')).toBe(bubble);
-      Array.from(log.querySelectorAll('ion-card')).forEach((el, i) => expect(el).toBe(cards[i]));
+      const cardsAfter = Array.from(log.querySelectorAll('ion-card'));
+      expect(cardsAfter).toHaveLength(2);
+      cardsAfter.forEach((el, i) => expect(el).toBe(cards[i]));
     });
 
-    it('keeps order and every earlier widget while growing one entry at a time past many blocks', () => {
+    it('keeps order and every earlier widget while growing one entry at a time past many blocks', async () => {
       const items: ChatItemModel[] = [];
       const { fixture, log } = setUp(items);
       fixture.detectChanges();
@@ -132,8 +136,36 @@ describe('ChatContainerComponent', () => {
         seen.forEach((el, j) => expect(now[j]).toBe(el));
         seen.push(now[i]);
       }
+      await slidersStarted(log);
       const texts = Array.from(log.querySelectorAll('app-chat-item')).map((el) => el.querySelector('.text, ion-card-title')!.textContent!.trim());
       expect(texts).toEqual(items.map((item, i) => (i % 7 === 3 ? `نتيجة ${i}` : `رسالة ${i}`)));
+    });
+
+    it.each([
+      ['a short log', 5],
+      ['a log of a few blocks', 3 * LOG_BLOCK_SIZE + 5],
+      ['a log of many blocks', 12 * LOG_BLOCK_SIZE + 5],
+    ])('an append to %s looks again only at the entries of the block it joins', (_name, length) => {
+      const items = Array.from({ length }, (_, i) => say(`رسالة ${i}`));
+      const { fixture } = setUp(items);
+      fixture.detectChanges();
+      // Angular's dev-mode profiler reports every template it runs, with the view's context:
+      // a repeated entry's context holds its record.
+      const records = new Set<unknown>(items);
+      const looked: unknown[] = [];
+      const { ɵsetProfiler: setProfiler } = (globalThis as unknown as { ng: { ɵsetProfiler(p: unknown): void } }).ng;
+      const templateUpdateStart = 2;
+      setProfiler((event: number, context?: { $implicit?: unknown }) => {
+        if (event === templateUpdateStart && records.has(context?.$implicit)) looked.push(context!.$implicit);
+      });
+      try {
+        items.push(say('جديد'));
+        fixture.detectChanges();
+      } finally {
+        setProfiler(null);
+      }
+      const openBlock = items.slice(Math.floor(length / LOG_BLOCK_SIZE) * LOG_BLOCK_SIZE, length);
+      expect(new Set(looked)).toEqual(new Set(openBlock));
     });
 
     it('lets the browser skip only blocks that filled up after the log was created, from the next refresh on', () => {
@@ -150,6 +182,20 @@ describe('ChatContainerComponent', () => {
       items.push(...many(1, 2 * LOG_BLOCK_SIZE));
       fixture.detectChanges();
       expect(sealed()).toEqual([false, true, false]); // the first block came with the log
+    });
+
+    it.each([
+      ['no entrance yet', [], false],
+      ['an entrance playing', ['animationstart'], true],
+      ['two playing, one ended', ['animationstart', 'animationstart', 'animationend'], true],
+      ['all ended or cancelled', ['animationstart', 'animationstart', 'animationend', 'animationcancel'], false],
+      ['a stray end first', ['animationend', 'animationstart'], true],
+    ])('a block with %s is marked as entering accordingly, so it is never skipped mid-entrance', (_name, events, entering) => {
+      const { fixture, log } = setUp([say('هلا')]);
+      fixture.detectChanges();
+      const bubble = log.querySelector('.entry')!;
+      for (const type of events) bubble.dispatchEvent(new Event(type, { bubbles: true }));
+      expect(log.querySelector('.block')!.classList.contains('entering')).toBe(entering);
     });
 
     it('keeps the widgets when the screen passes a copy of the same records', () => {

@@ -18,7 +18,8 @@ export const LOG_BLOCK_SIZE = 40;
   templateUrl: './chat-container.component.html',
   styleUrls: ['./chat-container.component.scss'],
   standalone: false,
-  // The chat service appends to the same list, so the log is checked at every refresh.
+  // The chat service appends to the same list, so the log is checked at every refresh; the
+  // check stops at the blocks whose entries did not change.
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ChatContainerComponent implements DoCheck, AfterViewChecked {
@@ -26,12 +27,13 @@ export class ChatContainerComponent implements DoCheck, AfterViewChecked {
   @Input() chatItems?: ChatItemModel[] | null;
 
   /**
-   * The entries in blocks of `LOG_BLOCK_SIZE`, so that the browser can lay out and style
-   * one appended entry without walking the whole log. A block that filled up after the log
-   * was created is sealed from the next refresh on (by then the browser has drawn it and
-   * knows its size): the browser skips drawing it while it is out of view.
+   * The entries in blocks of `LOG_BLOCK_SIZE`, so that neither Angular nor the browser walks
+   * the whole log for one appended entry. A block's list is replaced when entries join it,
+   * so only that block is checked again. A block that filled up after the log was created is
+   * sealed from the next refresh on (by then the browser has drawn it and knows its size):
+   * the browser skips drawing it while it is out of view.
    */
-  protected blocks: ChatItemModel[][] = [];
+  protected blocks: (readonly ChatItemModel[])[] = [];
   /** Blocks that existed when the log was created; they are never sealed. */
   protected firstBlocks = 0;
   /** Blocks below this index were already full at the previous refresh. */
@@ -57,10 +59,13 @@ export class ChatContainerComponent implements DoCheck, AfterViewChecked {
       this.placed = 0;
       this.source = items;
     }
-    for (; this.placed < items.length; this.placed++) {
-      let block = this.blocks.at(-1);
-      if (!block || block.length === LOG_BLOCK_SIZE) this.blocks.push((block = []));
-      block.push(items[this.placed]);
+    while (this.placed < items.length) {
+      const open = this.blocks.at(-1);
+      const room = open ? LOG_BLOCK_SIZE - open.length : 0;
+      const joining = items.slice(this.placed, this.placed + (room || LOG_BLOCK_SIZE));
+      if (room) this.blocks[this.blocks.length - 1] = [...open!, ...joining];
+      else this.blocks.push(joining);
+      this.placed += joining.length;
     }
     if (created || !appended) this.firstBlocks = this.blocks.length;
   }

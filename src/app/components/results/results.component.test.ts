@@ -4,8 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { ResultTypes } from '../../enums/result-types';
 import { ResultsModel } from '../../models/results.model';
 import { ComponentsModule } from '../components.module';
-import { ResultsComponent } from './results.component';
-import { widgetServiceFakes } from '../widget-testing';
+import { ALL_CARDS_UP_TO, CARDS_AROUND_VIEW, ResultsComponent } from './results.component';
+import { slidersStarted, widgetServiceFakes } from '../widget-testing';
 
 @Component({
   selector: 'test-host',
@@ -28,18 +28,23 @@ function render(results: ResultsModel[]) {
   return fixture;
 }
 
+const titles = (slider: HTMLElement) =>
+  Array.from(slider.querySelectorAll('.swiper-slide > app-card')).map((c) => c.querySelector('ion-card-title')?.textContent?.trim() ?? 'picture');
+
 describe('ResultsComponent', () => {
-  it('runs left to right with one card per result, in list order', () => {
+  it('runs left to right with one card per result, in list order', async () => {
     const fixture = render([text('أ'), picture(1), text('ب')]);
+    await slidersStarted(fixture.nativeElement);
     const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement;
     expect(slider.getAttribute('dir')).toBe('ltr');
-    const cards = Array.from(slider.querySelectorAll('swiper-slide > app-card'));
+    const cards = Array.from(slider.querySelectorAll('.swiper-slide > app-card'));
     expect(cards).toHaveLength(3);
     expect(cards.map((c) => c.querySelector('ion-card-title')?.textContent?.trim() ?? 'picture')).toEqual(['أ', 'picture', 'ب']);
   });
 
-  it('hands the slider its options: first slide, 400 ms, slides as wide as their cards, 5 px apart, no pager', () => {
+  it('hands the slider its options: first slide, 400 ms, slides as wide as their cards, 5 px apart, no pager', async () => {
     const fixture = render([text('أ')]);
+    await slidersStarted(fixture.nativeElement);
     const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & Record<string, unknown>;
     const options = fixture.debugElement.query((d) => d.componentInstance instanceof ResultsComponent)
       .componentInstance.slideOpts;
@@ -47,5 +52,36 @@ describe('ResultsComponent', () => {
     for (const [key, value] of Object.entries(options)) expect(slider[key]).toBe(value);
     expect(slider['pagination']).toBeFalsy();
     expect(slider['loop']).toBeFalsy();
+  });
+
+  it('starts after the frame that adds it: no card and no slider in that frame', async () => {
+    const fixture = render([text('أ'), text('ب')]);
+    const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & { swiper?: unknown };
+    expect(slider.querySelector('app-card')).toBeNull();
+    expect(slider.swiper).toBeUndefined();
+
+    await slidersStarted(fixture.nativeElement);
+    expect(slider.swiper).toBeDefined();
+    expect(titles(slider)).toEqual(['أ', 'ب']);
+  });
+
+  it.each([
+    ['as many results as a search gives', 15, 15],
+    ['as many as are drawn at once', ALL_CARDS_UP_TO, ALL_CARDS_UP_TO],
+    ['one more than that', ALL_CARDS_UP_TO + 1, CARDS_AROUND_VIEW + 3],
+    ['ten thousand results', 10000, CARDS_AROUND_VIEW + 3],
+  ])('with %s it draws the first cards, at most %s of them, and keeps every result', async (_name, count, most) => {
+    const results = Array.from({ length: count }, (_, i) => text(`نتيجة ${i}`));
+    const fixture = render(results);
+    await slidersStarted(fixture.nativeElement);
+    const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & {
+      swiper: { virtual: { slides: ResultsModel[] } };
+    };
+    const shown = titles(slider);
+    expect(shown.length).toBeGreaterThanOrEqual(Math.min(count, CARDS_AROUND_VIEW + 1));
+    expect(shown.length).toBeLessThanOrEqual(most);
+    if (count <= ALL_CARDS_UP_TO) expect(shown).toHaveLength(count);
+    expect(shown).toEqual(results.slice(0, shown.length).map((r) => r.title));
+    expect(slider.swiper.virtual.slides).toEqual(results);
   });
 });

@@ -1,15 +1,39 @@
 import {
-  AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, ViewChild, inject,
+  AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, Input, NgZone,
+  ViewChild, inject,
 } from '@angular/core';
-import { register } from 'swiper/element/bundle';
-import type { SwiperOptions } from 'swiper/types';
+import type { SwiperModule, SwiperOptions } from 'swiper/types';
 
 import { ResultsModel } from '../../models/results.model';
 
-register();
+/** A card's width: every slide is as wide as its card. */
+const CARD_WIDTH = 300;
+
+/** A slider of up to this many results (every search the app makes) draws all its cards at once. */
+export const ALL_CARDS_UP_TO = 20;
+
+/**
+ * A longer slider draws only the cards in view and this many on each side, a window that
+ * moves with the slider, so that no count of results holds the page up.
+ */
+export const CARDS_AROUND_VIEW = 3;
+
+let sliderModules: Promise<SwiperModule[]> | undefined;
+
+/** Swiper is fetched and its element defined when the first slider starts. */
+function loadSlider(): Promise<SwiperModule[]> {
+  return (sliderModules ??= import('./slider-element').then((m) => m.defineSliderElement()));
+}
+
+/** The part of the results that the slider wants drawn, and where its first card goes. */
+interface SliderWindow {
+  from: number;
+  to: number;
+  offset: number;
+}
 
 /** Swiper's element takes its options as properties and starts on `initialize()`. */
-type SwiperElement = HTMLElement & SwiperOptions & { initialize(): void; swiper?: { update(): void } };
+type SwiperElement = HTMLElement & SwiperOptions & { initialize(): void };
 
 @Component({
   selector: 'app-results',
@@ -29,20 +53,84 @@ export class ResultsComponent implements AfterViewInit {
     spaceBetween: 5,
   });
 
+  /** The results whose cards are drawn now, in list order. */
+  protected drawn: readonly ResultsModel[] = [];
+  /** Where the first drawn card sits in the row of all cards, in px. */
+  protected offset = 0;
+
   @ViewChild('slider', { static: true }) private slider!: ElementRef<SwiperElement>;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
 
   ngAfterViewInit(): void {
-    const slider = this.slider.nativeElement;
-    Object.assign(slider, this.slideOpts);
-    slider.initialize();
-    // The browser may lay the cards out only after the slider measured them (a block of the log
-    // it had skipped): measure again when a card gets its size, or the slider cannot move.
-    const firstSlide = slider.querySelector('swiper-slide');
-    if (firstSlide && typeof ResizeObserver !== 'undefined') {
-      const observer = new ResizeObserver(() => slider.swiper?.update());
-      observer.observe(firstSlide);
-      this.destroyRef.onDestroy(() => observer.disconnect());
+    // The slider starts after its entry has been painted, so the tap or answer that added the
+    // entry is not held up by Swiper's start and the cards' layout. Its pointer handling runs
+    // outside Angular: a swipe redraws only this slider, never the whole screen.
+    this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => this.whenDrawn(() => void this.start()))));
+  }
+
+  /**
+   * Runs `start` now, or once the slider comes into view when the browser skips drawing it
+   * (far back in a long log): cards whose entrance plays where nothing is drawn never finish
+   * it, and keep the browser working at every frame.
+   */
+  private whenDrawn(start: () => void): void {
+    const host = this.host.nativeElement;
+    if (typeof host.checkVisibility !== 'function' || host.checkVisibility({ contentVisibilityAuto: true })) {
+      start();
+      return;
     }
+    const observer = new IntersectionObserver((seen) => {
+      if (!seen.some((s) => s.isIntersecting)) return;
+      observer.disconnect();
+      start();
+    });
+    observer.observe(host);
+    this.destroyRef.onDestroy(() => observer.disconnect());
+  }
+
+  private async start(): Promise<void> {
+    let modules: SwiperModule[];
+    try {
+      modules = await loadSlider();
+    } catch (err) {
+      console.error('The result slider could not be loaded', err);
+      return;
+    }
+    if (this.destroyed) return;
+    const slider = this.slider.nativeElement;
+    const around = this.results.length <= ALL_CARDS_UP_TO ? ALL_CARDS_UP_TO : CARDS_AROUND_VIEW;
+    Object.assign(slider, this.slideOpts, {
+      modules,
+      // Its width follows the page's: the window's resize and turn events serve, without a
+      // resize observer per slider that every layout of a long log would have to consult.
+      resizeObserver: false,
+      virtual: {
+        enabled: true,
+        slides: this.results,
+        slidesPerViewAutoSlideSize: CARD_WIDTH,
+        addSlidesBefore: around,
+        addSlidesAfter: around,
+        renderExternal: (window: SliderWindow) => this.draw(window),
+      },
+    });
+    slider.initialize();
+  }
+
+  /** Draws the cards the slider asks for; it measures them as soon as this returns. */
+  private draw({ from, to, offset }: SliderWindow): void {
+    if (this.destroyed) return;
+    this.drawn = this.results.slice(from, to + 1);
+    this.offset = offset;
+    // Only this slider is redrawn; a tap on a card still gets the screen refreshed, since the
+    // card marks itself for a refresh.
+    this.changes.detectChanges();
   }
 }
