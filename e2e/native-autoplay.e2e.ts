@@ -44,15 +44,18 @@ test.beforeAll(async () => {
   script = bundle.outputFiles[0].text;
 });
 
-async function openPage(page: Page, query = ''): Promise<void> {
+async function openPage(page: Page, query = '', clipDelayMs = 0): Promise<void> {
   await page.context().route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
-  await page.route('**/e2e-native/**', (route) => {
+  await page.route('**/e2e-native/**', async (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop();
     if (name === 'audio.html') {
       return route.fulfill({ contentType: 'text/html', body: readFileSync(join(__dirname, 'fixtures/native-audio.html')) });
     }
     if (name === 'native-audio.js') return route.fulfill({ contentType: 'text/javascript', body: script });
-    if (name === 'clip.wav') return route.fulfill({ contentType: 'audio/wav', body: toneWav(0.4) });
+    if (name === 'clip.wav') {
+      if (clipDelayMs) await new Promise((resolve) => setTimeout(resolve, clipDelayMs));
+      return route.fulfill({ contentType: 'audio/wav', body: toneWav(0.4) });
+    }
     return route.fulfill({ status: 404, body: '' });
   });
   // Record what the browser itself answers to every play().
@@ -71,19 +74,24 @@ async function openPage(page: Page, query = ''): Promise<void> {
   await page.goto(PAGE + query);
 }
 
-/** Preloads the clip and asks to play it; the outcome is kept on the page. */
-function preloadAndPlay(page: Page): Promise<void> {
-  return page.evaluate(async () => {
+/**
+ * Preloads the clip and asks to play it, once it has loaded or while it is still loading; the
+ * outcome is kept on the page.
+ */
+function preloadAndPlay(page: Page, waitForLoad = true): Promise<void> {
+  return page.evaluate(async (wait) => {
     type Audio = { preloadSimple(id: string, path: string): Promise<void>; play(id: string, done?: () => void): Promise<void> };
-    const w = window as unknown as { nativeAudio: Audio; outcome: string; ended: number };
+    const w = window as unknown as { nativeAudio: Audio; outcome: string; ended: number; loaded: boolean };
     w.outcome = 'pending';
     w.ended = 0;
-    await w.nativeAudio.preloadSimple('0', 'clip.wav');
+    w.loaded = false;
+    const loading = w.nativeAudio.preloadSimple('0', 'clip.wav').then(() => (w.loaded = true));
+    if (wait) await loading;
     w.nativeAudio.play('0', () => (w.ended += 1)).then(
       () => (w.outcome = 'started'),
       (error: unknown) => (w.outcome = `failed: ${error}`),
     );
-  });
+  }, waitForLoad);
 }
 
 const state = (page: Page) =>
@@ -124,6 +132,21 @@ test('after a gesture a clip plays at once', async ({ page }) => {
   await preloadAndPlay(page);
 
   await expect.poll(async () => (await state(page)).outcome).toBe('started');
+  await expect.poll(async () => (await state(page)).ended, { timeout: 5000 }).toBe(1);
+  expect((await state(page)).answers).toEqual(['playing']);
+});
+
+test('a clip played while it is still loading starts once it has arrived, and its end callback runs', async ({ page }) => {
+  await openPage(page, '', 600);
+  await page.mouse.click(10, 10);
+  await preloadAndPlay(page, false);
+
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { outcome: string; loaded: boolean }).loaded)).toBe(false);
+  expect((await state(page)).outcome).toBe('pending');
+
+  await expect.poll(async () => (await state(page)).outcome).toBe('started');
+  expect(await page.evaluate(() => (window as unknown as { loaded: boolean }).loaded)).toBe(true);
   await expect.poll(async () => (await state(page)).ended, { timeout: 5000 }).toBe(1);
   expect((await state(page)).answers).toEqual(['playing']);
 });

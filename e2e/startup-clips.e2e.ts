@@ -36,34 +36,35 @@ function recordStart(): void {
 const startLog = (page: Page) => page.evaluate(() => (window as unknown as { startLog: StartLog }).startLog);
 const isGreeting = (path: string) => path.startsWith('/assets/lib/rec/intro/');
 
-/** Waits for all 29 clips; checks each is fetched once and the greeting's five come first. */
+/** Waits for all 29 clips; checks each is fetched once. */
 async function allClips(page: Page): Promise<StartLog> {
   await expect.poll(async () => (await startLog(page)).clips.length, { timeout: 15_000 }).toBe(29);
   const log = await startLog(page);
   expect(new Set(log.clips.map((clip) => clip.path)).size).toBe(29);
-  expect(log.clips.slice(0, 5).every((clip) => isGreeting(clip.path))).toBe(true);
   return log;
 }
 
-test('every clip is fetched at start, the greeting first and the rest only once the first screen is on the glass', async ({ page }) => {
+test('every clip is fetched at start, the greeting that plays first and the rest only once the first screen is on the glass', async ({ page }) => {
   await installBrowserFakes(page);
   await answerOutside(page, {});
   await page.addInitScript(recordStart);
 
-  // First run: the introduction; the rest wait until the overlay has gone.
+  // First run: the introduction plays nothing, so every clip waits until the overlay has gone.
   await page.goto('/');
   await expect(page).toHaveURL(/\/intro$/);
   const first = await allClips(page);
   expect(first.overlayGoneAt).toBeDefined();
-  for (const clip of first.clips.slice(5)) expect(clip.at).toBeGreaterThanOrEqual(first.overlayGoneAt!);
+  for (const clip of first.clips) expect(clip.at).toBeGreaterThanOrEqual(first.overlayGoneAt!);
 
-  // Next start: the assistant screen; the rest wait until its microphone is drawn, after the
-  // document has loaded and the first busy window has passed.
+  // Next start: the assistant screen greets at once, fetching the one clip it plays; the rest wait
+  // until its microphone is drawn, after the document has loaded and the first busy window.
   await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
   await page.reload();
   await expect(page).toHaveURL(/\/home$/);
   const next = await allClips(page);
   expect(next.micShownAt).toBeDefined();
-  for (const clip of next.clips.slice(0, 5)) expect(clip.at).toBeLessThan(next.micShownAt!);
-  for (const clip of next.clips.slice(5)) expect(clip.at).toBeGreaterThanOrEqual(next.micShownAt!);
+  const [greeting, ...rest] = next.clips;
+  expect(isGreeting(greeting.path)).toBe(true);
+  expect(greeting.at).toBeLessThan(next.micShownAt!);
+  for (const clip of rest) expect(clip.at).toBeGreaterThanOrEqual(next.micShownAt!);
 });

@@ -1,5 +1,7 @@
 // Size of the JavaScript the browser loads before the first screen: the production build's
-// initial files (the module scripts and preloads named by index.html), raw and gzip.
+// initial files (the module scripts and preloads named by index.html), raw and gzip. The builder
+// names at most ten preloads, so the files those import statically are counted too, on a line
+// of their own: the browser finds them only once it has the files that import them.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -17,12 +19,29 @@ export default async function () {
   }
   const html = readFileSync(join(root, 'www', 'index.html'), 'utf8');
   const files = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gz = 0;
-  for (const f of new Set(files)) {
-    const bytes = readFileSync(join(root, 'www', f));
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
+  const size = (names) => {
+    let raw = 0;
+    let gz = 0;
+    for (const f of names) {
+      const bytes = readFileSync(join(root, 'www', f));
+      raw += bytes.length;
+      gz += gzipSync(bytes, { level: 9 }).length;
+    }
+    return { raw, gz };
+  };
+  const named = new Set(files);
+  const closure = new Set();
+  const pending = [...named];
+  while (pending.length) {
+    const f = pending.pop();
+    if (closure.has(f)) continue;
+    closure.add(f);
+    const source = readFileSync(join(root, 'www', f), 'utf8');
+    // Static imports only (`from"./x.js"` and bare `import"./x.js"`); `import("./x.js")` is lazy.
+    for (const m of source.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) pending.push(m[1]);
   }
-  console.log(`initial JS: ${new Set(files).size} files, ${raw} bytes raw, ${gz} bytes gzip`);
+  const initial = size(named);
+  const all = size(closure);
+  console.log(`initial JS: ${named.size} files, ${initial.raw} bytes raw, ${initial.gz} bytes gzip`);
+  console.log(`initial JS with what it imports: ${closure.size} files, ${all.raw} bytes raw, ${all.gz} bytes gzip`);
 }

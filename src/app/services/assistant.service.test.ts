@@ -186,32 +186,50 @@ describe('AssistantService', () => {
   });
 
   describe('clip preload', () => {
-    it("loads the greeting's clips once the platform is ready and the others once the first screen has painted", async () => {
+    it('loads no clip until the first screen has painted, then every clip once, in table order', async () => {
       const audio = fakeAudio();
       audio.preloadSimple.mockReturnValue(new Promise(() => undefined));
       let paint!: () => void;
       const { ready } = setUp(['android'], audio, new Promise<void>((resolve) => (paint = resolve)));
+      ready();
       await flush();
       expect(audio.preloadSimple).not.toHaveBeenCalled();
 
-      ready();
-      await flush();
-      expect(audio.preloadSimple.mock.calls).toEqual([
-        ['0', 'assets/lib/rec/intro/انا_نيسور_امرني.mp3'],
-        ['1', 'assets/lib/rec/intro/انا_نيسور_شلون_اقدر_اساعدك.mp3'],
-        ['2', 'assets/lib/rec/intro/هلا_يا_بعد_روحي.mp3'],
-        ['3', 'assets/lib/rec/intro/يا_بعد_ريحة_هلي.mp3'],
-        ['4', 'assets/lib/rec/intro/انا_نيسور_تفضل.mp3'],
-      ]);
-
       paint();
       await flush();
-      // Every clip once, each under its own id, the rest in table order.
       expect(audio.preloadSimple.mock.calls).toEqual(
         AssistantClips.map((clip) => [clip.id, `assets/lib/rec/${clip.folder}/${clip.file}`]),
       );
-      expect(audio.preloadSimple.mock.calls[5]).toEqual(['100', 'assets/lib/rec/processing/انزين_الحين_اشوف_لك.mp3']);
+      expect(audio.preloadSimple.mock.calls[0]).toEqual(['0', 'assets/lib/rec/intro/انا_نيسور_امرني.mp3']);
       expect(audio.preloadSimple.mock.calls[28]).toEqual(['listening', 'assets/lib/rec/service-answers/أسمعك.mp3']);
+    });
+
+    it('loads a clip played before the first paint at its play, before playing it, and not again afterwards', async () => {
+      vi.spyOn(Math, 'random').mockReturnValue(0.7);
+      const audio = fakeAudio();
+      const order: string[] = [];
+      audio.preloadSimple.mockImplementation((id: string) => (order.push(`load ${id}`), new Promise(() => undefined)));
+      audio.play.mockImplementation((id: string) => (order.push(`play ${id}`), Promise.resolve()));
+      let paint!: () => void;
+      const { assistant, ready } = setUp(['android'], audio, new Promise<void>((resolve) => (paint = resolve)));
+      ready();
+      await flush();
+
+      // The greeting plays while its clip is still on its way.
+      await expect(assistant.playIntro()).resolves.toBeUndefined();
+      await assistant.playWhatsTheName();
+      expect(order).toEqual(['load 3', 'play 3', 'load whatsTheName', 'play whatsTheName']);
+
+      paint();
+      await flush();
+      const loaded = audio.preloadSimple.mock.calls.map(([id]) => id);
+      expect(loaded).toHaveLength(29);
+      expect(new Set(loaded).size).toBe(29);
+      expect(loaded.slice(2)).toEqual(AssistantClips.map((clip) => clip.id).filter((id) => id !== '3' && id !== 'whatsTheName'));
+
+      // A second play of the same clip loads nothing more.
+      await assistant.playIntro();
+      expect(audio.preloadSimple).toHaveBeenCalledTimes(29);
     });
 
     it('completes only when the clips loaded after the first paint have loaded too', async () => {
@@ -246,8 +264,8 @@ describe('AssistantService', () => {
     });
 
     it.each([
-      ['a greeting clip', '3'],
-      ['a clip loaded after the first paint', '201'],
+      ['the first clip', '0'],
+      ['a later clip', '201'],
     ])('fails with the first failure when asked directly: %s', async (_case, broken) => {
       const audio = fakeAudio();
       audio.preloadSimple.mockImplementation((id: string) => (id === broken ? Promise.reject(`broken ${broken}`) : Promise.resolve()));

@@ -12,9 +12,6 @@ import { ChatService } from './chat.service';
 import { FirstScreenPainted } from './first-screen-painted';
 import { UtilService } from './util.service';
 
-// The greeting's clips: the assistant screen plays one as soon as its document has loaded.
-const GREETING_FOLDER = 'intro';
-
 // A request may begin with one of these, or with the persona's name.
 const ADDRESS_WORDS = ['حبيبي', 'حبيب', 'حبيبتي'];
 const UNWIDENED_COMMAND = 'addressingAssistant';
@@ -48,6 +45,8 @@ export class AssistantService {
   private _generalRequests?: GeneralRequestsModel;
   private _isListening = false;
   private _isProcessing = false;
+  /** Each clip's load, started at most once. */
+  private readonly loads = new Map<string, Promise<void>>();
 
   constructor(
     private readonly platform: Platform,
@@ -144,7 +143,7 @@ export class AssistantService {
   }
   /** The name question has a clip but no written phrase. */
   playWhatsTheName(callback?: () => void): Promise<void> {
-    return this.audio.play('whatsTheName', callback);
+    return this.playClip('whatsTheName', callback);
   }
 
   /** Navigates in Google Maps when it is installed, else in a navigation app the user picks. */
@@ -155,23 +154,29 @@ export class AssistantService {
   }
 
   /**
-   * Loads every clip under its id, in table order: the greeting's clips at once, the others once
-   * the first screen has painted, so that they never hold up the first paint. Each failure but a
-   * clip that is still held from before a reload is logged; the result fails with the first failure.
+   * Loads every clip under its id, in table order, once the first screen has painted, so that
+   * none holds up the first paint; a clip played before then (the greeting) is loaded by its play
+   * and not again. Each failure but a clip that is still held from before a reload is logged; the
+   * result fails with the first failure.
    */
   preloadAssistantAnswers(): Promise<void> {
-    const load = (clip: AssistantClip): Promise<void> => {
-      const loading = this.audio.preloadSimple(clip.id, clipPath(clip));
+    return this.firstScreen
+      .whenPainted()
+      .then(() => Promise.all(AssistantClips.map((clip) => this.preload(clip))))
+      .then(() => undefined);
+  }
+
+  /** Starts a clip's load once; later callers share it. */
+  private preload(clip: AssistantClip): Promise<void> {
+    let loading = this.loads.get(clip.id);
+    if (!loading) {
+      loading = this.audio.preloadSimple(clip.id, clipPath(clip));
       loading.catch((failure: unknown) => {
         if (failure !== AUDIO_ID_EXISTS && (failure as Error)?.message !== AUDIO_ID_EXISTS) console.error(failure);
       });
-      return loading;
-    };
-    const greeting = AssistantClips.filter((clip) => clip.folder === GREETING_FOLDER).map(load);
-    const rest = this.firstScreen
-      .whenPainted()
-      .then(() => Promise.all(AssistantClips.filter((clip) => clip.folder !== GREETING_FOLDER).map(load)));
-    return Promise.all([...greeting, rest]).then(() => undefined);
+      this.loads.set(clip.id, loading);
+    }
+    return loading;
   }
 
   private playGroup(group: AnswerGroup, callback?: () => void): Promise<void> {
@@ -179,9 +184,18 @@ export class AssistantService {
     return this.playAnswer(id, group.icon, callback);
   }
 
-  /** Writes the phrase first, then hands the clip to the audio platform without waiting for it. */
+  /**
+   * Writes the phrase first, then hands the clip to the audio platform without waiting for it. A
+   * clip not yet loaded starts loading here; the platform's play waits for the clip's own load.
+   */
   private playAnswer(id: string, icon: string | undefined, callback?: () => void): Promise<void> {
     this.chat.writePhrase(id, icon);
+    return this.playClip(id, callback);
+  }
+
+  private playClip(id: string, callback?: () => void): Promise<void> {
+    const clip = AssistantClips.find((entry) => entry.id === id);
+    if (clip) this.preload(clip).catch(() => undefined);
     return this.audio.play(id, callback);
   }
 }

@@ -8,6 +8,16 @@ import { InitializationService } from './initialization.service';
 
 /** The longest wait, so that work put off until the first paint still happens when no screen opens. */
 export const FIRST_PAINT_CAP_MS = 5000;
+/**
+ * How long to wait for the browser to report that content was drawn once the screen is ready; it
+ * reports only content larger than what it has drawn before, so the report may never come.
+ */
+export const PAINT_REPORT_WAIT_MS = 500;
+
+type PaintObserver = new (report: (list: { getEntries(): { startTime: number }[] }) => void) => {
+  observe(options: { type: string; buffered: boolean }): void;
+  disconnect(): void;
+};
 
 /**
  * When start-up's first screen is on the glass: a screen has opened (the start path "/" shows
@@ -39,12 +49,43 @@ export class FirstScreenPainted {
     const startUp = this.injector.get(InitializationService);
     const assistant = this.injector.get(AssistantService);
     while (startUp.loading || assistant.isProcessing) await this.frame();
+    const ready = this.win.performance.now();
+    // The screen is rendered by then; its pictures are only requested, not yet drawn.
     await this.frame();
+    await this.picturesArrived();
+    await this.frame();
+    // A frame's callbacks run before the frame reaches the glass; the browser's report comes after.
+    await this.contentDrawnSince(ready);
     await this.idle();
   }
 
   private frame(): Promise<void> {
     return new Promise((resolve) => this.win.requestAnimationFrame(() => resolve()));
+  }
+
+  /** Every picture in the page is decoded, ready to be drawn, or has failed. */
+  private picturesArrived(): Promise<void> {
+    const pictures = Array.from(this.win.document.images);
+    return Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))).then(() => undefined);
+  }
+
+  /** The browser's report of the largest content drawn, at or after `since`, or the end of the wait. */
+  private contentDrawnSince(since: number): Promise<void> {
+    const Observer = (this.win as unknown as { PerformanceObserver?: PaintObserver & { supportedEntryTypes?: string[] } })
+      .PerformanceObserver;
+    if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint')) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        observer.disconnect();
+        this.win.clearTimeout(timer);
+        resolve();
+      };
+      const observer = new Observer((list) => {
+        if (list.getEntries().some((entry) => entry.startTime >= since)) done();
+      });
+      const timer = this.win.setTimeout(done, PAINT_REPORT_WAIT_MS);
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    });
   }
 
   private loaded(): Promise<void> {

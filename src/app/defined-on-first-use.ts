@@ -1,0 +1,22 @@
+/** A module of Ionic's that defines one custom element. */
+interface ElementModule {
+  defineCustomElement(): void;
+}
+
+/**
+ * Returns a function that fetches and defines the given elements the first time it is called and
+ * gives the same promise afterwards; after a failed fetch the next call tries again.
+ */
+export function definedOnFirstUse(load: () => Promise<ElementModule>[]): () => Promise<void> {
+  let defining: Promise<void> | undefined;
+  return () => {
+    defining ??= Promise.all(load()).then(
+      (elements) => elements.forEach((element) => element.defineCustomElement()),
+      (error: unknown) => {
+        defining = undefined;
+        throw error;
+      },
+    );
+    return defining;
+  };
+}
