@@ -84,4 +84,30 @@ describe('ResultsComponent', () => {
     expect(shown).toEqual(results.slice(0, shown.length).map((r) => r.title));
     expect(slider.swiper.virtual.slides).toEqual(results);
   });
+  it.each([
+    ['its own block', 'host', [1, 0], [1, 1]],
+    ['a part of the page around it', 'around', [1, 0], [1, 1]],
+    ['another part of the page', 'other', [0, 0], [0, 0]],
+  ])('when the browser stops drawing %s, the slider drops its page-wide listeners until drawn again', async (_name, where, afterSkip, afterShow) => {
+    const fixture = render([text('أ'), text('ب')]);
+    await slidersStarted(fixture.nativeElement);
+    const host = fixture.nativeElement as HTMLElement;
+    // Moving the slider would stop it: the part around it is the test's own root.
+    const around = host.parentElement!;
+    const other = document.body.appendChild(document.createElement('div'));
+    const slider = host.querySelector('swiper-container') as HTMLElement & {
+      swiper: { attachEvents(): void; detachEvents(): void };
+    };
+    const detach = vi.spyOn(slider.swiper, 'detachEvents');
+    const attach = vi.spyOn(slider.swiper, 'attachEvents');
+    const target = { host: host.querySelector('app-results')!, around, other }[where as 'host' | 'around' | 'other'];
+    const change = (skipped: boolean) =>
+      target.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
+
+    change(true);
+    expect([detach.mock.calls.length, attach.mock.calls.length]).toEqual(afterSkip);
+    change(false);
+    expect([detach.mock.calls.length, attach.mock.calls.length]).toEqual(afterShow);
+    other.remove();
+  });
 });

@@ -19,6 +19,34 @@ export const ALL_CARDS_UP_TO = 20;
 export const CARDS_AROUND_VIEW = 3;
 
 let sliderModules: Promise<SwiperModule[]> | undefined;
+let watchingSkips = false;
+
+/**
+ * Every started slider listens on the whole document for pointer and touch events, so in a
+ * long log each tap or pointer move would call every slider's handlers. A slider inside a part
+ * of the page the browser stops drawing (far out of view) cannot be touched: it drops those
+ * listeners until the browser draws that part again.
+ */
+function watchSkippedSliders(): void {
+  if (watchingSkips) return;
+  watchingSkips = true;
+  // The state change does not bubble; the document sees it on the way down.
+  document.addEventListener(
+    'contentvisibilityautostatechange',
+    (event) => {
+      const skipped = (event as Event & { skipped?: boolean }).skipped;
+      const target = event.target;
+      if (typeof skipped !== 'boolean' || !(target instanceof Element)) return;
+      for (const el of Array.from(target.querySelectorAll<SwiperElement>('swiper-container'))) {
+        const swiper = el.swiper;
+        if (!swiper || swiper.destroyed) continue;
+        if (skipped) swiper.detachEvents();
+        else swiper.attachEvents();
+      }
+    },
+    { capture: true },
+  );
+}
 
 /** Swiper is fetched and its element defined when the first slider starts. */
 function loadSlider(): Promise<SwiperModule[]> {
@@ -33,7 +61,10 @@ interface SliderWindow {
 }
 
 /** Swiper's element takes its options as properties and starts on `initialize()`. */
-type SwiperElement = HTMLElement & SwiperOptions & { initialize(): void };
+type SwiperElement = HTMLElement & SwiperOptions & {
+  initialize(): void;
+  swiper?: { destroyed: boolean; attachEvents(): void; detachEvents(): void };
+};
 
 @Component({
   selector: 'app-results',
@@ -105,6 +136,7 @@ export class ResultsComponent implements AfterViewInit {
       return;
     }
     if (this.destroyed) return;
+    watchSkippedSliders();
     const slider = this.slider.nativeElement;
     const around = this.results.length <= ALL_CARDS_UP_TO ? ALL_CARDS_UP_TO : CARDS_AROUND_VIEW;
     Object.assign(slider, this.slideOpts, {
