@@ -72,7 +72,7 @@ async function openHarness(page: Page): Promise<void> {
 }
 
 /** Calls the page's harness handle (e2e/widgets-harness), inside Angular's zone. */
-type HarnessCall = 'set' | 'append' | 'refresh' | 'fill' | 'results';
+type HarnessCall = 'set' | 'append' | 'refresh' | 'fill' | 'fillConversation' | 'results';
 const harness = (page: Page, name: HarnessCall, ...args: unknown[]) =>
   page.evaluate(
     ([n, a]) => (window as unknown as { harness: Record<string, (...x: unknown[]) => void> }).harness[n as string](...(a as unknown[])),
@@ -209,6 +209,34 @@ test('a long log: appends past full blocks stay in view, reading back through it
   await harness(page, 'refresh');
   expect(await log.evaluate((el) => el.scrollTop)).toBe(0);
   await expect(page.locator('app-chat-item').first()).toBeInViewport();
+});
+
+test('a slider far back in a long log, skipped by the browser meanwhile, slides again when scrolled back to', async ({ page }) => {
+  await openHarness(page);
+  await harness(page, 'fillConversation', 400);
+  await harness(page, 'append', 'آخر شي', true);
+  const log = page.locator('app-chat-container .log');
+  const slider = page.locator('app-results', { has: page.locator('ion-card-title', { hasText: /^\s*بحث 50 1\s*$/ }) });
+  // Read back to the slider (it starts when seen), then return to the log's end, where the
+  // slider's sealed block is far out of view and not drawn.
+  await log.evaluate((el) => (el.scrollTop = 0));
+  await page.locator('app-chat-item').nth(50).scrollIntoViewIfNeeded();
+  await expect(slider).toBeInViewport();
+  await expect(slider.locator('xpath=ancestor::app-chat-log-block')).toHaveClass(/sealed/);
+  await log.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect.poll(() => slider.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }))).toBe(false);
+
+  await slider.scrollIntoViewIfNeeded();
+  await expect(slider).toBeInViewport();
+  const second = slider.locator('ion-card-title', { hasText: /^\s*بحث 50 2\s*$/ });
+  const box = (await slider.boundingBox())!;
+  const before = (await second.boundingBox())!.x;
+  expect(before).toBeGreaterThan(box.x + 200);
+  await page.mouse.move(box.x + box.width - 20, box.y + 90);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 340, box.y + 90, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(async () => Math.round((await second.boundingBox())?.x ?? -1)).toBeLessThan(box.x + 40);
 });
 
 test('a slider of ten thousand results draws only the cards near the view, and slides to every one', async ({ page }) => {
