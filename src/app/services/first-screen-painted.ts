@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -32,6 +32,7 @@ export class FirstScreenPainted {
   private readonly win: BrowserWindow = inject(BROWSER_WINDOW);
   // Taken when needed: the start-up services are built on the services that wait here.
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private painted?: Promise<void>;
 
   whenPainted(): Promise<void> {
@@ -59,8 +60,9 @@ export class FirstScreenPainted {
     await this.idle();
   }
 
+  /** The next frame, awaited outside Angular: a frame callback inside it would redraw the app at every frame of the wait. */
   private frame(): Promise<void> {
-    return new Promise((resolve) => this.win.requestAnimationFrame(() => resolve()));
+    return new Promise((resolve) => this.zone.runOutsideAngular(() => this.win.requestAnimationFrame(() => resolve())));
   }
 
   /** Every picture in the page is decoded, ready to be drawn, or has failed. */
