@@ -211,32 +211,59 @@ test('a long log: appends past full blocks stay in view, reading back through it
   await expect(page.locator('app-chat-item').first()).toBeInViewport();
 });
 
-test('a slider far back in a long log, skipped by the browser meanwhile, slides again when scrolled back to', async ({ page }) => {
+test('a slider far back in a long log, skipped by the browser meanwhile, comes back at the card it was left at and slides on', async ({ page }) => {
   await openHarness(page);
   await harness(page, 'fillConversation', 400);
   await harness(page, 'append', 'آخر شي', true);
   const log = page.locator('app-chat-container .log');
   const slider = page.locator('app-results', { has: page.locator('ion-card-title', { hasText: /^\s*بحث 50 1\s*$/ }) });
-  // Read back to the slider (it starts when seen), then return to the log's end, where the
-  // slider's sealed block is far out of view and not drawn.
+  const card = (n: number) => slider.locator('ion-card-title', { hasText: new RegExp(`^\\s*بحث 50 ${n}\\s*$`) });
+  const cardX = async (n: number) => Math.round((await card(n).boundingBox())?.x ?? -1);
+  const started = () => slider.locator('swiper-container').evaluate((el) => Boolean((el as unknown as { swiper?: { initialized?: boolean } }).swiper?.initialized));
+  const drag = async () => {
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + 90);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 340, box.y + 90, { steps: 12 });
+    await page.mouse.up();
+    return box;
+  };
+  // Read back to the slider (it starts when seen) and drag it to its second card.
   await log.evaluate((el) => (el.scrollTop = 0));
   await page.locator('app-chat-item').nth(50).scrollIntoViewIfNeeded();
   await expect(slider).toBeInViewport();
   await expect(slider.locator('xpath=ancestor::app-chat-log-block')).toHaveClass(/sealed/);
+  await expect.poll(started).toBe(true);
+  await expect.poll(() => slider.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length)).toBe(0);
+  const atStart = await cardX(1);
+  const box = await drag();
+  await expect.poll(() => cardX(2)).toBeLessThan(box.x + 40);
+  await page.waitForTimeout(500); // the slide change ends
+  const left = { first: await cardX(1), second: await cardX(2), third: await cardX(3) };
+
+  // Back at the log's end the slider's sealed block is far out of view and not drawn: its
+  // Swiper is let go.
   await log.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect.poll(() => slider.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }))).toBe(false);
+  await expect.poll(started).toBe(false);
 
+  // Scrolled back to, it stands where it was left, with the same cards, and slides on.
   await slider.scrollIntoViewIfNeeded();
   await expect(slider).toBeInViewport();
-  const second = slider.locator('ion-card-title', { hasText: /^\s*بحث 50 2\s*$/ });
-  const box = (await slider.boundingBox())!;
-  const before = (await second.boundingBox())!.x;
-  expect(before).toBeGreaterThan(box.x + 200);
-  await page.mouse.move(box.x + box.width - 20, box.y + 90);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 340, box.y + 90, { steps: 12 });
-  await page.mouse.up();
-  await expect.poll(async () => Math.round((await second.boundingBox())?.x ?? -1)).toBeLessThan(box.x + 40);
+  await expect.poll(started).toBe(true);
+  expect({ first: await cardX(1), second: await cardX(2), third: await cardX(3) }).toEqual(left);
+  const back = await drag();
+  await expect.poll(() => cardX(3)).toBeLessThan(left.third - 200);
+  await page.waitForTimeout(500);
+  // And back to the first card: the new Swiper knows every slide.
+  for (let i = 0; i < 2; i++) {
+    await page.mouse.move(back.x + 20, back.y + 90);
+    await page.mouse.down();
+    await page.mouse.move(back.x + 360, back.y + 90, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  }
+  await expect.poll(() => cardX(1)).toBe(atStart);
 });
 
 test('a slider of ten thousand results draws only the cards near the view, and slides to every one', async ({ page }) => {

@@ -85,29 +85,60 @@ describe('ResultsComponent', () => {
     expect(slider.swiper.virtual.slides).toEqual(results);
   });
   it.each([
-    ['its own block', 'host', [1, 0], [1, 1]],
-    ['a part of the page around it', 'around', [1, 0], [1, 1]],
-    ['another part of the page', 'other', [0, 0], [0, 0]],
-  ])('when the browser stops drawing %s, the slider drops its page-wide listeners until drawn again', async (_name, where, afterSkip, afterShow) => {
-    const fixture = render([text('أ'), text('ب')]);
+    ['its own block', 'host', true],
+    ['a part of the page around it', 'around', true],
+    ['another part of the page', 'other', false],
+  ])('when the browser stops drawing %s, the slider lets its Swiper go and starts a new one at the same slide when drawn again', async (_name, where, sleeps) => {
+    const fixture = render([text('أ'), text('ب'), text('ج')]);
     await slidersStarted(fixture.nativeElement);
     const host = fixture.nativeElement as HTMLElement;
     // Moving the slider would stop it: the part around it is the test's own root.
     const around = host.parentElement!;
     const other = document.body.appendChild(document.createElement('div'));
-    const slider = host.querySelector('swiper-container') as HTMLElement & {
-      swiper: { attachEvents(): void; detachEvents(): void };
-    };
-    const detach = vi.spyOn(slider.swiper, 'detachEvents');
-    const attach = vi.spyOn(slider.swiper, 'attachEvents');
+    type Swiper = { initialized?: boolean; destroyed?: boolean; activeIndex: number; params: { initialSlide: number } };
+    const slider = host.querySelector('swiper-container') as HTMLElement & { swiper: Swiper };
+    const cards = Array.from(slider.querySelectorAll('app-card'));
+    const first = slider.swiper;
+    // jsdom lays nothing out, so a swipe cannot move it: it is told where it stands (the
+    // browser test slides a real one).
+    first.activeIndex = 1;
     const target = { host: host.querySelector('app-results')!, around, other }[where as 'host' | 'around' | 'other'];
     const change = (skipped: boolean) =>
       target.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
 
     change(true);
-    expect([detach.mock.calls.length, attach.mock.calls.length]).toEqual(afterSkip);
+    expect(Boolean(first.destroyed)).toBe(sleeps);
     change(false);
-    expect([detach.mock.calls.length, attach.mock.calls.length]).toEqual(afterShow);
+    // Woken after a paint: a new Swiper, at the slide the old one stood at, over the same cards.
+    await vi.waitFor(() => expect(slider.swiper.initialized).toBe(true), { timeout: 2000, interval: 10 });
+    expect(slider.swiper === first).toBe(!sleeps);
+    expect(sleeps ? slider.swiper.params.initialSlide : slider.swiper.activeIndex).toBe(1);
+    const after = Array.from(slider.querySelectorAll('app-card'));
+    expect(after).toHaveLength(3);
+    after.forEach((card, i) => expect(card).toBe(cards[i]));
     other.remove();
+  });
+
+  it('sleeps through repeated skips and wakes once, and a slider gone meanwhile never wakes', async () => {
+    const fixture = render([text('أ'), text('ب')]);
+    await slidersStarted(fixture.nativeElement);
+    const host = fixture.nativeElement.querySelector('app-results') as HTMLElement;
+    const slider = host.querySelector('swiper-container') as HTMLElement & { swiper: { initialized?: boolean }; initialize(): void };
+    const initialize = vi.spyOn(slider, 'initialize');
+    const change = (skipped: boolean) =>
+      host.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
+    change(true);
+    change(true);
+    change(false);
+    change(false);
+    await vi.waitFor(() => expect(slider.swiper.initialized).toBe(true), { timeout: 2000, interval: 10 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(initialize).toHaveBeenCalledTimes(1);
+
+    change(true);
+    change(false);
+    fixture.destroy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(initialize).toHaveBeenCalledTimes(1);
   });
 });

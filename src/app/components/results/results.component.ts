@@ -5,6 +5,7 @@ import {
 import type { SwiperModule, SwiperOptions } from 'swiper/types';
 
 import { ResultsModel } from '../../models/results.model';
+import { unwatchSleep, watchSleep } from './slider-sleep';
 
 /** A card's width: every slide is as wide as its card. */
 const CARD_WIDTH = 300;
@@ -19,34 +20,6 @@ export const ALL_CARDS_UP_TO = 20;
 export const CARDS_AROUND_VIEW = 3;
 
 let sliderModules: Promise<SwiperModule[]> | undefined;
-let watchingSkips = false;
-
-/**
- * Every started slider listens on the whole document for pointer and touch events, so in a
- * long log each tap or pointer move would call every slider's handlers. A slider inside a part
- * of the page the browser stops drawing (far out of view) cannot be touched: it drops those
- * listeners until the browser draws that part again.
- */
-function watchSkippedSliders(): void {
-  if (watchingSkips) return;
-  watchingSkips = true;
-  // The state change does not bubble; the document sees it on the way down.
-  document.addEventListener(
-    'contentvisibilityautostatechange',
-    (event) => {
-      const skipped = (event as Event & { skipped?: boolean }).skipped;
-      const target = event.target;
-      if (typeof skipped !== 'boolean' || !(target instanceof Element)) return;
-      for (const el of Array.from(target.querySelectorAll<SwiperElement>('swiper-container'))) {
-        const swiper = el.swiper;
-        if (!swiper || swiper.destroyed) continue;
-        if (skipped) swiper.detachEvents();
-        else swiper.attachEvents();
-      }
-    },
-    { capture: true },
-  );
-}
 
 /** Swiper is fetched and its element defined when the first slider starts. */
 function loadSlider(): Promise<SwiperModule[]> {
@@ -63,8 +36,13 @@ interface SliderWindow {
 /** Swiper's element takes its options as properties and starts on `initialize()`. */
 type SwiperElement = HTMLElement & SwiperOptions & {
   initialize(): void;
-  swiper?: { destroyed: boolean; attachEvents(): void; detachEvents(): void };
+  swiper?: { initialized?: boolean; activeIndex: number; destroy(deleteInstance?: boolean, cleanStyles?: boolean): void };
 };
+
+/** Runs `then` in a task after the next paint, outside Angular. */
+function afterPaint(zone: NgZone, then: () => void): void {
+  zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(then)));
+}
 
 @Component({
   selector: 'app-results',
@@ -95,16 +73,50 @@ export class ResultsComponent implements AfterViewInit {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
+  /** The slide it stood at when it was put to sleep; unset while awake. */
+  private sleptAt?: number;
+  private waking = false;
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      unwatchSleep(this.slider.nativeElement);
+    });
   }
 
   ngAfterViewInit(): void {
     // The slider starts after its entry has been painted, so the tap or answer that added the
     // entry is not held up by Swiper's start and the cards' layout. Its pointer handling runs
     // outside Angular: a swipe redraws only this slider, never the whole screen.
-    this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => this.whenDrawn(() => void this.start()))));
+    afterPaint(this.zone, () => this.whenDrawn(() => void this.start()));
+  }
+
+  /**
+   * Far out of view its Swiper is destroyed, freeing its objects and page-wide listeners; the
+   * cards and their place stay as they are, so nothing the user could see changes.
+   */
+  private sleep(): void {
+    const swiper = this.slider.nativeElement.swiper;
+    if (this.destroyed || !swiper?.initialized) return;
+    this.sleptAt = swiper.activeIndex;
+    swiper.destroy(true, false);
+  }
+
+  /** Drawn again: a new Swiper starts at the slide the old one stood at, once the slider is in view. */
+  private wake(): void {
+    if (this.sleptAt === undefined || this.waking) return;
+    this.waking = true;
+    afterPaint(this.zone, () =>
+      this.whenDrawn(() => {
+        this.waking = false;
+        const at = this.sleptAt;
+        if (this.destroyed || at === undefined) return;
+        this.sleptAt = undefined;
+        const slider = this.slider.nativeElement;
+        slider.initialSlide = at;
+        slider.initialize();
+      }),
+    );
   }
 
   /**
@@ -121,10 +133,11 @@ export class ResultsComponent implements AfterViewInit {
     const observer = new IntersectionObserver((seen) => {
       if (!seen.some((s) => s.isIntersecting)) return;
       observer.disconnect();
+      forget();
       start();
     });
     observer.observe(host);
-    this.destroyRef.onDestroy(() => observer.disconnect());
+    const forget = this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   private async start(): Promise<void> {
@@ -136,8 +149,8 @@ export class ResultsComponent implements AfterViewInit {
       return;
     }
     if (this.destroyed) return;
-    watchSkippedSliders();
     const slider = this.slider.nativeElement;
+    watchSleep(slider, { sleep: () => this.sleep(), wake: () => this.wake() });
     const around = this.results.length <= ALL_CARDS_UP_TO ? ALL_CARDS_UP_TO : CARDS_AROUND_VIEW;
     Object.assign(slider, this.slideOpts, {
       modules,
