@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 test('the page is an Arabic right-to-left document with a locked zoom', async ({ page }) => {
   const problems: string[] = [];
@@ -21,4 +21,29 @@ test('the page is an Arabic right-to-left document with a locked zoom', async ({
   expect(await page.locator('meta[name=format-detection]').getAttribute('content')).toBe('telephone=no');
   await page.waitForTimeout(300);
   expect(problems).toEqual([]);
+});
+
+test.describe('the largest picture of the first screens', () => {
+  const PICTURE = '/assets/images/transparent_without_title_button.png';
+
+  /** Drawn, and first fetched when the page itself was read: no later than the app's own code. */
+  async function fetchedWithThePage(page: Page, picture: Locator) {
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const { pictureAt, codeAt } = await page.evaluate((path) => {
+      const started = (test: (pathname: string) => boolean) =>
+        Math.min(...performance.getEntriesByType('resource').filter((e) => test(new URL(e.name).pathname)).map((e) => e.startTime));
+      return { pictureAt: started((p) => p === path), codeAt: started((p) => /^\/main-[^/]+\.js$/.test(p)) };
+    }, PICTURE);
+    expect(Number.isFinite(codeAt)).toBe(true);
+    expect(pictureAt).toBeLessThanOrEqual(codeAt);
+  }
+
+  test('is fetched with the page, for the introduction and for the assistant screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/intro$/);
+    await fetchedWithThePage(page, page.locator('app-intro .band-welcome img'));
+
+    await page.goto('/home');
+    await fetchedWithThePage(page, page.locator('app-home app-mic img'));
+  });
 });

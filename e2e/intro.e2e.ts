@@ -161,3 +161,30 @@ test.describe("the browser's back button after leaving the introduction", () => 
     }
   }
 });
+
+test('the pictures behind the first slide are fetched only once the welcome picture is drawn, and then all show', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: { lcp: { url: string; at: number }[] } = { lcp: [] };
+    (window as unknown as { paintLog: typeof seen }).paintLog = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[]) seen.lcp.push({ url: entry.url, at: entry.startTime });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await openIntro(page);
+  const lessonPictures = page.locator('app-intro swiper-slide .band:not(.band-welcome) img');
+  await expect(lessonPictures).toHaveCount(3);
+  for (const picture of await lessonPictures.all()) await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  const { welcomeDrawnAt, lessonFetchedAt } = await page.evaluate(() => {
+    const log = (window as unknown as { paintLog: { lcp: { url: string; at: number }[] } }).paintLog;
+    const welcome = log.lcp.find((entry) => entry.url.endsWith('/transparent_without_title_button.png'));
+    const lessons = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(search|navigation|voice-command)-example\.png$/.test(entry.name))
+      .map((entry) => entry.startTime);
+    return { welcomeDrawnAt: welcome?.at, lessonFetchedAt: lessons };
+  });
+  expect(welcomeDrawnAt).toBeDefined();
+  expect(lessonFetchedAt).toHaveLength(3);
+  for (const at of lessonFetchedAt) expect(at).toBeGreaterThan(welcomeDrawnAt!);
+});

@@ -22,11 +22,11 @@ import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
+import { provideIonicKit } from './ionic-kit.providers';
 import { defineMenuSwitch } from './menu-switch';
 import { nativeProviders } from './native/native.providers';
 import { provideDeviceStorage } from './services/device-storage';
@@ -62,7 +62,7 @@ import { outsideReadDeadline } from './services/outside-read-deadline';
     IonRippleEffect,
   ],
   providers: [
-    provideIonicAngular(),
+    provideIonicKit(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([outsideReadDeadline])),
     // Ionic Storage with its default settings, ending its opening by a deadline and backed by memory.

@@ -1,6 +1,7 @@
 // Lighthouse mobile (simulated slow 4G and a 4x slower CPU) on the production build served with
-// gzip from 127.0.0.1: a first visit to "/" and a returning visit to "/home". Medians of three
-// interleaved runs; a fresh browser for every run. Needs Chromium at /usr/bin/chromium.
+// gzip from 127.0.0.1: a first visit to "/" and a returning visit to "/home", with the app's files
+// in the HTTP cache as a returning user has them, and once more with that cache emptied. Medians of
+// three interleaved runs; a fresh browser for every run. Needs Chromium at /usr/bin/chromium.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -49,9 +50,10 @@ async function connect(port) {
 
 /**
  * A returning user: the app opened once at "/" in this browser (its first run stores the record
- * that skips the introduction), then the HTTP cache cleared so that only the stored data stays.
+ * that skips the introduction, and its files land in the HTTP cache as they would on a phone).
+ * With `clearFiles` the HTTP cache is emptied afterwards, so that only the stored data stays.
  */
-async function visitOnce(port, origin) {
+async function visitOnce(port, origin, clearFiles) {
   const cdp = await connect(port);
   try {
     const { targetId } = await cdp.send('Target.createTarget', { url: `${origin}/` });
@@ -62,10 +64,13 @@ async function visitOnce(port, origin) {
     const deadline = Date.now() + 30_000;
     // Wait until start-up has chosen its first screen.
     while (!['/intro', '/home'].includes(await path()) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 200));
-    // The record is written right after the first screen shows.
-    await new Promise((r) => setTimeout(r, 1500));
-    await cdp.send('Network.enable', {}, sessionId);
-    await cdp.send('Network.clearBrowserCache', {}, sessionId);
+    // The record is written right after the first screen shows; the screens and clips come after
+    // the first paint.
+    await new Promise((r) => setTimeout(r, 3000));
+    if (clearFiles) {
+      await cdp.send('Network.enable', {}, sessionId);
+      await cdp.send('Network.clearBrowserCache', {}, sessionId);
+    }
     await cdp.send('Target.closeTarget', { targetId });
   } finally {
     cdp.close();
@@ -78,8 +83,8 @@ export async function audit(origin, visit, keep = () => {}) {
   if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags });
   try {
-    const returning = visit === 'returning';
-    if (returning) await visitOnce(chrome.port, origin);
+    const returning = visit !== 'first';
+    if (returning) await visitOnce(chrome.port, origin, visit === 'returning-cold');
     const url = returning ? `${origin}/home` : `${origin}/`;
     const result = await lighthouse(url, {
       port: chrome.port,
@@ -119,17 +124,19 @@ const format = (name, runs) => {
 /** Audits the build in `dir`, both visits interleaved; returns the runs and prints the medians. */
 export async function measureBuild(dir, label = 'app', rounds = ROUNDS) {
   const server = await serveBuild(dir);
-  const runs = { first: [], returning: [] };
+  const runs = { first: [], returning: [], returningCold: [] };
   try {
     for (let i = 0; i < rounds; i++) {
       runs.first.push(await audit(server.origin, 'first'));
       runs.returning.push(await audit(server.origin, 'returning'));
+      runs.returningCold.push(await audit(server.origin, 'returning-cold'));
     }
   } finally {
     await server.close();
   }
   console.log(format(`${label} first visit /`, runs.first));
-  console.log(format(`${label} returning /home`, runs.returning));
+  console.log(format(`${label} returning /home, files cached`, runs.returning));
+  console.log(format(`${label} returning /home, HTTP cache emptied`, runs.returningCold));
   return runs;
 }
 

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
+import { provideIonicKit } from '../ionic-kit.providers';
 import { PickerOverlayComponent } from './picker-overlay.component';
 import { PickerRequest } from './picker.model';
-import { PickerService } from './picker.service';
+import { PICKER_MODALS, PickerService } from './picker.service';
 
 const REQUEST: PickerRequest<string> = {
   column: {
@@ -52,7 +53,7 @@ describe('PickerService', () => {
       modal.props = options.componentProps as OverlayProps;
       return modal;
     });
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { create } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: PICKER_MODALS, useValue: { create } }] });
     service = TestBed.inject(PickerService);
   });
 
@@ -105,5 +106,14 @@ describe('PickerService', () => {
     modal.props['onChoose']({ contacts: REQUEST.column.options[0] });
 
     await expect(outcome).resolves.toEqual({ role: 'cancel' });
+  });
+});
+
+describe('the picker modal controller', () => {
+  it("is the kit's modal controller, built from the app's root setup alone", () => {
+    TestBed.configureTestingModule({ providers: [provideIonicKit()] });
+    const modals = TestBed.inject(PICKER_MODALS);
+    expect(modals).toBeInstanceOf(ModalController);
+    expect(TestBed.inject(PickerService)).toBeInstanceOf(PickerService);
   });
 });

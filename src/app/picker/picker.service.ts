@@ -1,13 +1,22 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable, InjectionToken } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PickerOverlayComponent } from './picker-overlay.component';
 import { PickerOption, PickerOutcome, PickerRequest } from './picker.model';
 
+/**
+ * The picker's modal controller: the app's root setup offers none, so that the modal's code comes
+ * with the picker instead of in the first download. Built by the root injector, as the kit's own is.
+ */
+export const PICKER_MODALS = new InjectionToken<ModalController>('picker modals', {
+  providedIn: 'root',
+  factory: () => new ModalController(),
+});
+
 /** Our own picker overlay (the control kit has none any more): a bottom modal with one column. */
 @Injectable({ providedIn: 'root' })
 export class PickerService {
-  constructor(private readonly modals: ModalController) {}
+  constructor(@Inject(PICKER_MODALS) private readonly modals: ModalController) {}
 
   /** Completes with the first way the picker settled: a choice, or any other closing as cancel. */
   async open<T>(request: PickerRequest<T>): Promise<PickerOutcome<T>> {

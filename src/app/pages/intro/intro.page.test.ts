@@ -3,11 +3,11 @@ import { IntroPage } from './intro.page';
 import './intro.module';
 
 /** The page over a fake slider: `slides` slides, the active one set by the test. */
-function setUp(slides = 5) {
+function setUp(slides = 5, painted: Promise<void> = Promise.resolve()) {
   const swiper = { slides: Array.from({ length: slides }), activeIndex: 0, slideNext: vi.fn(), changeLanguageDirection: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
   const general = { environment: { arName: 'تلفورو' } };
-  const page = new IntroPage(nav as never, general as never);
+  const page = new IntroPage(nav as never, general as never, { whenPainted: () => painted } as never);
   page.slider = { nativeElement: { swiper } } as never;
   const changeTo = (index: number) => {
     swiper.activeIndex = index;
@@ -84,5 +84,31 @@ describe('IntroPage footer', () => {
     const { page, nav } = setUp();
     page.goHome();
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('home', { replaceUrl: true });
+  });
+});
+
+describe('IntroPage lesson pictures', () => {
+  const deferred = () => {
+    let resolve!: () => void;
+    let reject!: (failure: unknown) => void;
+    const promise = new Promise<void>((yes, no) => {
+      resolve = yes;
+      reject = no;
+    });
+    return { promise, resolve, reject };
+  };
+
+  it.each([
+    ['has painted', (wait: ReturnType<typeof deferred>) => wait.resolve()],
+    ['could not be awaited', (wait: ReturnType<typeof deferred>) => wait.reject(new Error('no frame'))],
+  ])('are shown only once the first screen %s', async (_case, settle) => {
+    const wait = deferred();
+    const { page } = setUp(5, wait.promise);
+    await Promise.resolve();
+    expect(page.lessonPicturesShown).toBe(false);
+    settle(wait);
+    await wait.promise.catch(() => undefined);
+    await Promise.resolve();
+    expect(page.lessonPicturesShown).toBe(true);
   });
 });

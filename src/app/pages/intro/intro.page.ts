@@ -2,6 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChil
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 
+import { FirstScreenPainted } from '../../services/first-screen-painted';
 import { GeneralService } from '../../services/general.service';
 import { startIntroSlider } from './intro-slider.loader';
 import { INTRO_LESSONS, INTRO_TEXTS } from './intro.texts';
@@ -21,13 +22,24 @@ export class IntroPage implements AfterViewInit {
   footerTitle: string = INTRO_TEXTS.next;
   footerAction: () => void = () => this.nextSlide();
   lastSlide?: number;
+  /**
+   * The pictures of the slides behind the first come once the first screen is on the glass, so that
+   * on a first visit they do not compete with the welcome picture; nobody can swipe to them sooner.
+   */
+  lessonPicturesShown = false;
 
   @ViewChild('slider') slider?: ElementRef<SwiperContainer>;
 
   constructor(
     private readonly nav: NavController,
     readonly general: GeneralService,
-  ) {}
+    painted: FirstScreenPainted,
+  ) {
+    const show = () => {
+      this.lessonPicturesShown = true;
+    };
+    void painted.whenPainted().then(show, show);
+  }
 
   ngAfterViewInit(): void {
     try {
