@@ -1,3 +1,5 @@
+import { loadOnce } from './load-once';
+
 /** A module of Ionic's that defines one custom element. */
 interface ElementModule {
   defineCustomElement(): void;
@@ -8,15 +10,5 @@ interface ElementModule {
  * gives the same promise afterwards; after a failed fetch the next call tries again.
  */
 export function definedOnFirstUse(load: () => Promise<ElementModule>[]): () => Promise<void> {
-  let defining: Promise<void> | undefined;
-  return () => {
-    defining ??= Promise.all(load()).then(
-      (elements) => elements.forEach((element) => element.defineCustomElement()),
-      (error: unknown) => {
-        defining = undefined;
-        throw error;
-      },
-    );
-    return defining;
-  };
+  return loadOnce(() => Promise.all(load()).then((elements) => elements.forEach((element) => element.defineCustomElement())));
 }

@@ -1,5 +1,7 @@
 import { Injector, Type, inject } from '@angular/core';
 
+import { loadOnce } from '../load-once';
+
 /**
  * An Ionic overlay controller fetched on its first use: each one brings its overlay's whole
  * component (an alert alone is larger than many screens), which the first screen never draws.
@@ -7,15 +9,5 @@ import { Injector, Type, inject } from '@angular/core';
  */
 export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T> {
   const injector = inject(Injector);
-  let controller: Promise<T> | undefined;
-  return () => {
-    controller ??= load().then(
-      (type) => injector.get(type),
-      (error: unknown) => {
-        controller = undefined;
-        throw error;
-      },
-    );
-    return controller;
-  };
+  return loadOnce(() => load().then((type) => injector.get(type)));
 }

@@ -1,26 +1,20 @@
 import type { SwiperContainer } from 'swiper/element';
 
+import { loadOnce } from '../../load-once';
+
 type StartSlider = (slider: SwiperContainer) => void;
 
-let loading: Promise<void> | undefined;
 let start: StartSlider | undefined;
 
 /**
  * Fetches Swiper (core element and the pager module only) the first time the introduction opens,
  * so that it stays out of the app's first download. A failed fetch may be tried again.
  */
-export function loadIntroSlider(): Promise<void> {
-  loading ??= import('./intro-slider').then(
-    (slider) => {
-      start = slider.defineIntroSlider();
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadIntroSlider: () => Promise<void> = loadOnce(() =>
+  import('./intro-slider').then((slider) => {
+    start = slider.defineIntroSlider();
+  }),
+);
 
 /** Starts a slider that has not started yet; Swiper must have been loaded. */
 export function startIntroSlider(slider: SwiperContainer): void {

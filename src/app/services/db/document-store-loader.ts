@@ -2,6 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
 import { environment } from '../../../environments/environment';
+import { loadOnce } from '../../load-once';
 import { storageReady } from '../storage-ready';
 import { DocumentStore } from './document-store';
 import { EmbeddedDocumentStore } from './embedded-document-store';
@@ -15,12 +16,7 @@ export const DOCUMENT_STORE_LOADER = new InjectionToken<DocumentStoreLoader>('Do
     const storage = inject(Storage);
     // The default documents (command table, suggestions, apps) are read only when the embedded
     // store opens: fetched beside the first download, not in it, starting as soon as the app does.
-    let defaults: Promise<typeof import('./default-essentials')> | undefined;
-    const loadDefaults = () =>
-      (defaults ??= import('./default-essentials').catch((error: unknown) => {
-        defaults = undefined;
-        throw error;
-      }));
+    const loadDefaults = loadOnce(() => import('./default-essentials'));
     if (!environment.firebaseConfig.projectId) loadDefaults().catch(() => undefined);
     return async () => {
       const config = environment.firebaseConfig;
