@@ -201,6 +201,34 @@ test.describe('start-up on a direct address', () => {
       await firstRun(page);
       await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
       const seen = problems(page);
+      // A slow device store, as on a phone: each opening of it answers 800 ms late, so that the
+      // screen's code is in before start-up has read the first-run record.
+      await page.addInitScript(() => {
+        const success = Object.getOwnPropertyDescriptor(IDBRequest.prototype, 'onsuccess')!;
+        const open = IDBFactory.prototype.open;
+        IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+          const request = open.apply(this, args);
+          Object.defineProperty(request, 'onsuccess', {
+            configurable: true,
+            get: () => success.get!.call(request),
+            set: (handler: ((event: Event) => void) | null) =>
+              success.set!.call(request, handler && ((event: Event) => setTimeout(() => handler.call(request, event), 800))),
+          });
+          return request;
+        };
+      });
+      // The screens that come into the screen outlet, in order, as each page load makes them.
+      await page.addInitScript(() => {
+        const made: string[] = [];
+        Object.assign(window, { screensMade: made });
+        new MutationObserver((changes) => {
+          for (const change of changes) {
+            for (const node of change.addedNodes) {
+              if (node instanceof Element && node.parentElement?.tagName === 'ION-ROUTER-OUTLET') made.push(node.localName);
+            }
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
       const url = new RegExp(`${address}$`);
       const expectOverAssistant = async () => {
         // The overlay goes once the assistant screen's start has ended; the screen stays after it.
@@ -209,6 +237,8 @@ test.describe('start-up on a direct address', () => {
         await expect(page.locator(tag)).toBeVisible();
         await expect(page.locator('app-home')).toHaveCount(1);
         await expect(page.locator('app-home')).toBeHidden();
+        // The screen was made once, over the assistant screen: it did not show first and go.
+        expect(await page.evaluate(() => (window as unknown as { screensMade: string[] }).screensMade)).toEqual(['app-home', tag]);
       };
 
       await page.goto(address);

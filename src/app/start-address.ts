@@ -4,9 +4,9 @@ import { CanActivateFn, PRIMARY_OUTLET, Router } from '@angular/router';
 
 /**
  * Guards the inner screens, those reached from the assistant screen: none opens on the router's
- * first navigation. Shown then, it would lie under the start screen on the stack, and opening it
- * again later would take the assistant screen off the stack; start-up opens it over the assistant
- * screen instead (`StartAddress`).
+ * first navigation. Start-up puts its start screen in place first and then opens the inner screen
+ * over it (`StartAddress`); shown earlier, the screen would flash before the start screen and could
+ * stay on the stack beside the one opened over it.
  */
 export const notOnFirstNavigation: CanActivateFn = () => inject(Router).navigated;
 
