@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   INTRO_PHRASES,
@@ -9,11 +9,10 @@ import {
   buttonBar,
   chip,
   expectIdle,
-  greet,
   listeningBars,
   logTexts,
   mic,
-  openAssistant,
+  openAssistantUntouched,
   openReadyAssistant,
   progressBar,
   shot,
@@ -26,35 +25,48 @@ import { TEXT_HITS, TWEET } from './support/outside';
 
 const oneOf = (phrases: string[]) => new RegExp(`^(${phrases.join('|')})$`);
 
-test.describe('the greeting under the browser’s default autoplay policy', () => {
-  test('waits for the first gesture, then writes the prayer-times entry and registers the commands', async ({ page }) => {
-    const { log } = await openAssistant(page);
+test.describe('a returning visit, with no gesture before the first request', () => {
+  for (const { how, ask, answered } of [
+    {
+      how: 'a tapped chip',
+      ask: (page: Page) => chip(page, 'شلونج').click(),
+      // The greeting's answer: a second introduction phrase after the processing phrase.
+      answered: async (page: Page) => {
+        await expect(assistantBubble(page, oneOf(INTRO_PHRASES))).toHaveCount(2);
+        expect((await logTexts(page)).slice(2)).toEqual([
+          'user: شلونج',
+          expect.stringMatching(new RegExp(`^assistant: (${PROCESSING_PHRASES.join('|')})$`)),
+          expect.stringMatching(new RegExp(`^assistant: (${INTRO_PHRASES.join('|')})$`)),
+        ]);
+      },
+    },
+    {
+      how: 'a typed translation',
+      ask: (page: Page) => typeRequest(page, 'ترجمي لي صباح الخير'),
+      answered: (page: Page) => expect(assistantBubble(page, 'good morning')).toBeVisible(),
+    },
+  ]) {
+    test(`the greeting the browser refused still ends, and ${how} is matched by its command`, async ({ page }) => {
+      const { log, greeting } = await openAssistantUntouched(page);
+      expect(greeting).toBe('NotAllowedError');
 
-    // The introduction phrase is written and its clip asked for before any gesture.
-    await expect(assistantBubble(page, oneOf(INTRO_PHRASES))).toHaveCount(1);
-    await expect(page.locator('app-home ion-title')).toHaveText(/شلون أقدر أساعدك؟/);
-    // Chromium holds the clip back until the first gesture in most runs and now and then lets it
-    // play at once; either way the greeting must end with the prayer-times entry and the table.
-    const held = (await assistantBubble(page, PRAYER_ENTRY).count()) === 0;
-    if (held) {
-      // The first showing's busy window is over although the greeting has not ended.
-      await expect(progressBar(page)).toHaveCount(0);
-      await expect(mic(page)).toBeVisible();
-      await shot(page, 'greeting-held');
-    }
+      // Without a tap: the greeting's phrase stays, the prayer-times entry follows, the screen is idle.
+      await expect(assistantBubble(page, PRAYER_ENTRY)).toBeVisible();
+      expect(await logTexts(page)).toEqual([
+        expect.stringMatching(new RegExp(`^assistant: (${INTRO_PHRASES.join('|')})$`)),
+        `assistant: ${PRAYER_ENTRY}`,
+      ]);
+      await expect(page.locator('app-home ion-title')).toHaveText(/شلون أقدر أساعدك؟/);
+      await expectIdle(page);
+      await shot(page, 'greeting-refused');
 
-    await greet(page);
-    expect(await logTexts(page)).toEqual([expect.stringMatching(/^assistant: /), `assistant: ${PRAYER_ENTRY}`]);
-    await shot(page, 'greeting-done');
-
-    // The table is registered: a translation phrase reaches the translation API, not the search.
-    await typeRequest(page, 'ترجمي لي صباح الخير');
-    await expect(assistantBubble(page, 'good morning')).toBeVisible();
-    expect(log.translations).toHaveLength(1);
-    expect(log.searches).toEqual([]);
-    // Nothing else left the device.
-    expect(log.refused).toEqual([]);
-  });
+      await ask(page);
+      await answered(page);
+      await expectIdle(page);
+      expect(log.searches).toEqual([]);
+      expect(log.refused).toEqual([]);
+    });
+  }
 });
 
 test.describe('spoken requests', () => {

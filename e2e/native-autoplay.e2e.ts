@@ -100,30 +100,22 @@ const state = (page: Page) =>
     return { outcome: w.outcome, ended: w.ended, answers: [...w.playAnswers] };
   });
 
-test('a clip refused before any gesture starts at the first gesture, and its end callback runs when it ends', async ({ page }) => {
+test('a clip refused before any gesture is skipped at once, its end callback runs, and the first gesture plays nothing late', async ({ page }) => {
+  const told: string[] = [];
+  page.on('console', (message) => told.push(message.text()));
+  const ended = page.waitForEvent('console', (message) => message.text() === 'started 1');
   await openPage(page, '?greet');
+  await ended;
 
-  // The browser refused the clip; the plugin neither failed nor played it.
-  await expect.poll(async () => (await state(page)).answers).toEqual(['NotAllowedError']);
-  await page.waitForTimeout(800);
-  expect(await state(page)).toEqual({ outcome: 'pending', ended: 0, answers: ['NotAllowedError'] });
-  await page.screenshot({ path: test.info().outputPath('before-gesture.png') });
+  // The browser refused the clip; the plugin neither failed nor waited for a gesture.
+  expect(told.filter((text) => /^(pending|started|failed)/.test(text))).toEqual(['pending 0', 'started 0', 'started 1']);
+  expect(await state(page)).toEqual({ outcome: 'started', ended: 1, answers: ['NotAllowedError'] });
 
   await page.mouse.click(200, 200);
-
-  await expect(page.locator('#status')).toHaveText('started 0');
-  await expect(page.locator('#status')).toHaveText('started 1', { timeout: 5000 });
-  expect((await state(page)).answers).toEqual(['NotAllowedError', 'playing']);
-});
-
-test('a key press counts as the gesture too', async ({ page }) => {
-  await openPage(page, '?greet');
-  await expect.poll(async () => (await state(page)).answers).toEqual(['NotAllowedError']);
-
   await page.keyboard.press('Space');
-
-  await expect(page.locator('#status')).toHaveText('started 1', { timeout: 5000 });
-  expect((await state(page)).answers).toEqual(['NotAllowedError', 'playing']);
+  await page.waitForTimeout(800);
+  expect(await state(page)).toEqual({ outcome: 'started', ended: 1, answers: ['NotAllowedError'] });
+  await expect(page.locator('#status')).toHaveText('started 1');
 });
 
 test('after a gesture a clip plays at once', async ({ page }) => {

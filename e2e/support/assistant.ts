@@ -28,8 +28,7 @@ export interface OpenOptions extends OutsideOptions {
 
 /**
  * Reaches the assistant screen as a user does: the first visit shows the introduction and
- * stores the first-run record, the next start opens "/home". Nothing is tapped yet, so the
- * greeting still waits for the first gesture.
+ * stores the first-run record, the next start opens "/home". Nothing is tapped yet.
  */
 export async function openAssistant(page: Page, options: OpenOptions = {}) {
   await installBrowserFakes(page);
@@ -45,8 +44,37 @@ export async function openAssistant(page: Page, options: OpenOptions = {}) {
 }
 
 /**
- * The first gesture: the browser then lets the greeting held back by its autoplay policy play,
- * and at its end the prayer-times entry is written and the command table registered.
+ * A returning visit as it really starts: after the first run the page is reloaded and left alone,
+ * with no gesture (Playwright's own looks into a page count as one), until the browser has
+ * answered the greeting clip's play. Gives that answer: "NotAllowedError" when it was refused.
+ */
+export async function openAssistantUntouched(page: Page, options: OpenOptions = {}) {
+  await installBrowserFakes(page);
+  const outside = await answerOutside(page, options);
+  await page.addInitScript(() => {
+    const tell = console.warn.bind(console);
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const started = play.call(this);
+      started.then(
+        () => tell('clip play: playing'),
+        (error: DOMException) => tell(`clip play: ${error.name}`),
+      );
+      return started;
+    };
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+  const answer = page.waitForEvent('console', (message) => message.text().startsWith('clip play: '));
+  await page.reload();
+  const greeting = (await answer).text().slice('clip play: '.length);
+  return { ...outside, greeting };
+}
+
+/**
+ * The first gesture. The greeting's end does not wait for it (a clip the browser refuses is
+ * skipped); it gives the page the user activation that lets the later clips sound.
  */
 export async function greet(page: Page): Promise<void> {
   // The middle of the header: neither the menu button nor anything in the log.

@@ -100,78 +100,60 @@ describe('WebNativeAudioPlugin', () => {
 
     it('fails with the browser’s reason when the clip cannot play, and never calls back', async () => {
       const clip = await loaded('0');
-      FakeAudio.playAnswer = () => Promise.reject(Object.assign(new Error('no supported source'), { name: 'NotSupportedError' }));
+      FakeAudio.playAnswer = () => {
+        clip.dispatchEvent(new Event('error'));
+        return Promise.reject(Object.assign(new Error('no supported source'), { name: 'NotSupportedError' }));
+      };
       const ended = vi.fn();
       await expect(plugin.play('0', ended)).rejects.toBe('NotSupportedError: no supported source');
+      clip.dispatchEvent(new Event('error'));
       clip.dispatchEvent(new Event('ended'));
+      await flush();
       expect(ended).not.toHaveBeenCalled();
+    });
+
+    it('ends a play whose file fails after it started, calling back once', async () => {
+      const clip = await loaded('0');
+      const ended = vi.fn();
+      await plugin.play('0', ended);
+      clip.dispatchEvent(new Event('error'));
+      expect(ended).toHaveBeenCalledOnce();
+      clip.dispatchEvent(new Event('ended'));
+      expect(ended).toHaveBeenCalledOnce();
     });
   });
 
   describe('before the first user gesture', () => {
-    it('starts a refused clip at the first gesture instead of failing, and calls back when it ends', async () => {
+    it('skips a clip the browser refuses as if it had played: it completes and calls back once, at once', async () => {
       const clip = await loaded('0');
       FakeAudio.playAnswer = refusedForGesture;
       const ended = vi.fn();
-      let outcome = 'pending';
-      plugin.play('0', ended).then(() => (outcome = 'started'), (e) => (outcome = `failed: ${e}`));
+      await expect(plugin.play('0', ended)).resolves.toBeUndefined();
       await flush();
-      expect(outcome).toBe('pending');
-
-      FakeAudio.playAnswer = () => Promise.resolve();
-      win.dispatchEvent(new Event('pointerdown'));
-      await flush();
-      expect(clip.play).toHaveBeenCalledTimes(2);
-      expect(outcome).toBe('started');
-      clip.dispatchEvent(new Event('ended'));
       expect(ended).toHaveBeenCalledOnce();
 
-      // The gesture is spent: later gestures start nothing more.
-      win.dispatchEvent(new Event('keydown'));
+      // The gesture that comes later plays nothing late, and no end calls back again.
+      FakeAudio.playAnswer = () => Promise.resolve();
+      for (const type of ['pointerdown', 'touchend', 'keydown', 'click']) win.dispatchEvent(new Event(type));
       await flush();
-      expect(clip.play).toHaveBeenCalledTimes(2);
+      expect(clip.play).toHaveBeenCalledOnce();
+      clip.dispatchEvent(new Event('ended'));
+      expect(ended).toHaveBeenCalledOnce();
     });
 
-    it.each(['pointerdown', 'keydown', 'touchstart', 'touchend', 'click'])('counts %s as the gesture', async (type) => {
+    it('plays a refused clip asked for again after the gesture, calling back only the new play when it ends', async () => {
       const clip = await loaded('0');
       FakeAudio.playAnswer = refusedForGesture;
-      const playing = plugin.play('0');
-      await flush();
+      const refused = vi.fn();
+      await plugin.play('0', refused);
       FakeAudio.playAnswer = () => Promise.resolve();
-      win.dispatchEvent(new Event(type));
-      await expect(playing).resolves.toBeUndefined();
-      expect(clip.play).toHaveBeenCalledTimes(2);
-    });
-
-    it('starts every clip waiting at the gesture, and waits again for a clip the gesture did not free', async () => {
-      const intro = await loaded('0');
-      const listening = await loaded('listening');
-      FakeAudio.playAnswer = refusedForGesture;
-      const introEnded = vi.fn();
-      const introPlay = plugin.play('0', introEnded);
-      const listeningPlay = plugin.play('listening');
+      const played = vi.fn();
+      await plugin.play('0', played);
       await flush();
-
-      // A pointerdown of a touch does not count in some browsers: still refused.
-      win.dispatchEvent(new Event('pointerdown'));
-      await flush();
-      FakeAudio.playAnswer = () => Promise.resolve();
-      win.dispatchEvent(new Event('touchend'));
-      await expect(Promise.all([introPlay, listeningPlay])).resolves.toBeDefined();
-      expect(intro.play).toHaveBeenCalledTimes(3);
-      expect(listening.play).toHaveBeenCalledTimes(3);
-      intro.dispatchEvent(new Event('ended'));
-      expect(introEnded).toHaveBeenCalledOnce();
-    });
-
-    it('fails a waiting clip that still cannot play once the gesture came', async () => {
-      await loaded('0');
-      FakeAudio.playAnswer = refusedForGesture;
-      const playing = plugin.play('0');
-      await flush();
-      FakeAudio.playAnswer = () => Promise.reject(Object.assign(new Error('decode failed'), { name: 'NotSupportedError' }));
-      win.dispatchEvent(new Event('click'));
-      await expect(playing).rejects.toBe('NotSupportedError: decode failed');
+      expect(played).not.toHaveBeenCalled();
+      clip.dispatchEvent(new Event('ended'));
+      expect(refused).toHaveBeenCalledOnce();
+      expect(played).toHaveBeenCalledOnce();
     });
   });
 });

@@ -21,21 +21,12 @@ export abstract class NativeAudioPlugin {
   abstract play(id: string, onComplete?: () => void): Promise<void>;
 }
 
-/** Events that give a page the user activation that lets it start audio. */
-const GESTURES = ['pointerdown', 'pointerup', 'touchstart', 'touchend', 'keydown', 'click'] as const;
-
-interface DeferredPlay {
-  start: () => Promise<void>;
-}
-
 @Injectable()
 export class WebNativeAudioPlugin extends NativeAudioPlugin {
   private readonly win = inject(BROWSER_WINDOW);
   private readonly clips = new Map<string, HTMLAudioElement>();
-  /** The end listener of each clip's latest play; a restart drops the earlier one. */
-  private readonly endListeners = new Map<HTMLAudioElement, () => void>();
-  private deferred: DeferredPlay[] = [];
-  private readonly onGesture = () => this.startDeferred();
+  /** Drops the end listeners of each clip's latest play; a restart drops the earlier play's. */
+  private readonly playing = new Map<HTMLAudioElement, () => void>();
 
   preloadSimple(id: string, assetPath: string): Promise<void> {
     if (this.clips.has(id)) return Promise.reject(AUDIO_ID_EXISTS);
@@ -59,53 +50,38 @@ export class WebNativeAudioPlugin extends NativeAudioPlugin {
     });
   }
 
+  /**
+   * A clip the browser refuses to start before the user's first gesture is skipped as if it had
+   * played: the play completes and `onComplete` runs at once, so nothing waits for a gesture. It is
+   * not played later either, where it would sound over the answer the gesture asked for.
+   */
   play(id: string, onComplete?: () => void): Promise<void> {
     const clip = this.clips.get(id);
     if (!clip) return Promise.reject(AUDIO_ID_UNKNOWN);
-    const previous = this.endListeners.get(clip);
-    if (previous) clip.removeEventListener('ended', previous);
+    this.playing.get(clip)?.();
     clip.pause();
     clip.currentTime = 0;
-    const ended = () => {
-      this.endListeners.delete(clip);
+    const drop = () => {
+      clip.removeEventListener('ended', end);
+      clip.removeEventListener('error', end);
+      if (this.playing.get(clip) === drop) this.playing.delete(clip);
+    };
+    const end = () => {
+      drop();
       onComplete?.();
     };
-    this.endListeners.set(clip, ended);
-    clip.addEventListener('ended', ended, { once: true });
-    return new Promise<void>((resolve, reject) => {
-      const start = (): Promise<void> =>
-        clip.play().then(resolve, (error: unknown) => {
-          if ((error as DOMException)?.name === 'NotAllowedError') {
-            // Refused for lack of a user gesture: the clip starts at the first one instead.
-            this.defer({ start });
-            return;
-          }
-          this.forgetEnd(clip, ended);
-          reject(failureText(error));
-        });
-      void start();
-    });
-  }
-
-  private defer(play: DeferredPlay): void {
-    if (this.deferred.length === 0) {
-      GESTURES.forEach((type) => this.win.addEventListener(type, this.onGesture, { capture: true }));
-    }
-    this.deferred.push(play);
-  }
-
-  /** Runs inside the gesture's own event, so the browser counts it as started by the user. */
-  private startDeferred(): void {
-    const waiting = this.deferred;
-    this.deferred = [];
-    GESTURES.forEach((type) => this.win.removeEventListener(type, this.onGesture, { capture: true }));
-    // A play refused again (e.g. the gesture did not count) defers itself anew.
-    waiting.forEach((play) => void play.start());
-  }
-
-  /** Drops the end listener of a play that failed, unless a later play has replaced it. */
-  private forgetEnd(clip: HTMLAudioElement, listener: () => void): void {
-    clip.removeEventListener('ended', listener);
-    if (this.endListeners.get(clip) === listener) this.endListeners.delete(clip);
+    this.playing.set(clip, drop);
+    clip.addEventListener('ended', end);
+    return clip.play().then(
+      () => {
+        // A file cut off while playing never ends: its failure ends the play instead.
+        if (this.playing.get(clip) === drop) clip.addEventListener('error', end);
+      },
+      (error: unknown) => {
+        drop();
+        if ((error as DOMException)?.name !== 'NotAllowedError') throw failureText(error);
+        setTimeout(() => onComplete?.());
+      },
+    );
   }
 }

@@ -5,6 +5,7 @@ import { AssistantClips } from '../../assets/lib/AssistantPhrases';
 import { ChatItemTypes } from '../enums/chat-item-types';
 import { CommandsModel } from '../models/commands.model';
 import { MessageModel } from '../models/message.model';
+import { BROWSER_WINDOW } from '../native/browser-window';
 import { LaunchNavigatorPlugin } from '../native/launch-navigator.plugin';
 import { AUDIO_ID_EXISTS, NativeAudioPlugin } from '../native/native-audio.plugin';
 import { ToastPlugin } from '../native/toast.plugin';
@@ -33,8 +34,10 @@ function setUp(platforms: string[] = ['android'], audio = fakeAudio(), painted: 
   const navigator = { isAppAvailable: vi.fn(), navigate: vi.fn(() => Promise.resolve()) };
   let ready!: () => void;
   const readyPromise = new Promise<string>((resolve) => (ready = () => resolve('dom')));
+  const win = new EventTarget();
   TestBed.configureTestingModule({
     providers: [
+      { provide: BROWSER_WINDOW, useValue: win },
       { provide: Platform, useValue: { is: (name: string) => platforms.includes(name), ready: () => readyPromise } },
       { provide: NativeAudioPlugin, useValue: audio },
       { provide: ToastPlugin, useValue: toast },
@@ -44,7 +47,7 @@ function setUp(platforms: string[] = ['android'], audio = fakeAudio(), painted: 
   });
   const assistant = TestBed.inject(AssistantService);
   const chat = TestBed.inject(ChatService);
-  return { assistant, chat, audio, toast, navigator, ready };
+  return { assistant, chat, audio, toast, navigator, ready, win };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -175,13 +178,15 @@ describe('AssistantService', () => {
       expect(audio.play).toHaveBeenCalledWith(expect.stringMatching(/^20[0-4]$/), undefined);
     });
 
-    it('fails when the clip cannot play; the phrase stays written and the callback never runs', async () => {
+    it('goes on when the clip cannot play: the phrase stays written, the failure is logged and the callback runs once', async () => {
       const { assistant, chat, audio } = setUp();
       audio.play.mockReturnValue(Promise.reject('A reference does not exist for the specified audio id.'));
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const callback = vi.fn();
-      await expect(assistant.playRejection(callback)).rejects.toBe('A reference does not exist for the specified audio id.');
+      await expect(assistant.playRejection(callback)).resolves.toBeUndefined();
       expect(chat.chatItems).toHaveLength(1);
-      expect(callback).not.toHaveBeenCalled();
+      expect(callback).toHaveBeenCalledOnce();
+      expect(errors).toHaveBeenCalledWith('A reference does not exist for the specified audio id.');
     });
   });
 
@@ -261,6 +266,38 @@ describe('AssistantService', () => {
       await flush();
       expect(audio.preloadSimple).toHaveBeenCalledTimes(29);
       expect(errors.mock.calls).toEqual([['Could not load audio file 100'], ['Could not load audio file listening']]);
+    });
+
+    it.each<[string, (setup: ReturnType<typeof setUp>) => unknown, string[]]>([
+      ['when it is next played, before it plays', ({ assistant }) => assistant.playProcessing(), ['load 100', 'play 100']],
+      ['when the browser is back online', ({ win }) => win.dispatchEvent(new Event('online')), ['load 100', 'load listening']],
+    ])('loads a clip whose load failed again %s, and never a clip that loaded', async (_case, trigger, expected) => {
+      vi.spyOn(Math, 'random').mockReturnValue(0);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const audio = fakeAudio();
+      let offline = true;
+      audio.preloadSimple.mockImplementation((id: string) =>
+        offline && (id === '100' || id === 'listening') ? Promise.reject(`Could not load audio file ${id}`) : Promise.resolve(),
+      );
+      const order: string[] = [];
+      audio.play.mockImplementation((id: string) => (order.push(`play ${id}`), Promise.resolve()));
+      const setup = setUp(['android'], audio);
+      setup.ready();
+      await flush();
+      expect(audio.preloadSimple).toHaveBeenCalledTimes(29);
+
+      offline = false;
+      audio.preloadSimple.mockClear();
+      audio.preloadSimple.mockImplementation((id: string) => (order.push(`load ${id}`), Promise.resolve()));
+      trigger(setup);
+      await flush();
+      expect(order).toEqual(expected);
+
+      // Once loaded, a clip is not fetched again.
+      order.length = 0;
+      await setup.assistant.playProcessing();
+      await flush();
+      expect(order).toEqual(['play 100']);
     });
 
     it.each([

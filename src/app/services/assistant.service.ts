@@ -1,7 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { AssistantClip, AssistantClips, clipPath } from '../../assets/lib/AssistantPhrases';
+import { loadOnce } from '../load-once';
+import { BROWSER_WINDOW } from '../native/browser-window';
 import { LaunchNavigatorApp, LaunchNavigatorPlugin } from '../native/launch-navigator.plugin';
 import { AUDIO_ID_EXISTS, NativeAudioPlugin } from '../native/native-audio.plugin';
 import { ToastPlugin } from '../native/toast.plugin';
@@ -45,8 +47,8 @@ export class AssistantService {
   private _generalRequests?: GeneralRequestsModel;
   private _isListening = false;
   private _isProcessing = false;
-  /** Each clip's load, started at most once. */
-  private readonly loads = new Map<string, Promise<void>>();
+  /** Each clip's load: started once, and again when it is next needed after a failure. */
+  private readonly loads = new Map(AssistantClips.map((clip) => [clip.id, loadOnce(() => this.load(clip))]));
 
   constructor(
     private readonly platform: Platform,
@@ -60,6 +62,8 @@ export class AssistantService {
     this.speechOptions = platform.is('android') ? { language: 'ar-KW', showPopup: false } : { language: 'ar-SA' };
     // Each failed clip is logged inside the preload; nothing more to do here.
     void platform.ready().then(() => this.preloadAssistantAnswers()).catch(() => undefined);
+    // Clips that failed while the connection was down are fetched again as soon as it is back.
+    inject(BROWSER_WINDOW).addEventListener('online', () => void this.preloadAssistantAnswers().catch(() => undefined));
   }
 
   get commands(): CommandsModel | undefined {
@@ -156,27 +160,23 @@ export class AssistantService {
   /**
    * Loads every clip under its id, in table order, once the first screen has painted, so that
    * none holds up the first paint; a clip played before then (the greeting) is loaded by its play
-   * and not again. Each failure but a clip that is still held from before a reload is logged; the
-   * result fails with the first failure.
+   * and not again. A clip whose load failed is loaded again by a later call. Each failure but a
+   * clip that is still held from before a reload is logged; the result fails with the first failure.
    */
   preloadAssistantAnswers(): Promise<void> {
     return this.firstScreen
       .whenPainted()
-      .then(() => Promise.all(AssistantClips.map((clip) => this.preload(clip))))
+      .then(() => Promise.all(AssistantClips.map((clip) => this.loads.get(clip.id)!())))
       .then(() => undefined);
   }
 
-  /** Starts a clip's load once; later callers share it. */
-  private preload(clip: AssistantClip): Promise<void> {
-    let loading = this.loads.get(clip.id);
-    if (!loading) {
-      loading = this.audio.preloadSimple(clip.id, clipPath(clip));
-      loading.catch((failure: unknown) => {
-        if (failure !== AUDIO_ID_EXISTS && (failure as Error)?.message !== AUDIO_ID_EXISTS) console.error(failure);
-      });
-      this.loads.set(clip.id, loading);
-    }
-    return loading;
+  /** A clip still held from before a reload of the page counts as loaded. */
+  private load(clip: AssistantClip): Promise<void> {
+    return this.audio.preloadSimple(clip.id, clipPath(clip)).catch((failure: unknown) => {
+      if (failure === AUDIO_ID_EXISTS || (failure as Error)?.message === AUDIO_ID_EXISTS) return;
+      console.error(failure);
+      throw failure;
+    });
   }
 
   private playGroup(group: AnswerGroup, callback?: () => void): Promise<void> {
@@ -186,16 +186,23 @@ export class AssistantService {
 
   /**
    * Writes the phrase first, then hands the clip to the audio platform without waiting for it. A
-   * clip not yet loaded starts loading here; the platform's play waits for the clip's own load.
+   * clip not yet loaded, or whose load failed, starts loading here; the platform's play waits for
+   * the clip's own load.
    */
   private playAnswer(id: string, icon: string | undefined, callback?: () => void): Promise<void> {
     this.chat.writePhrase(id, icon);
     return this.playClip(id, callback);
   }
 
+  /**
+   * An answer never hangs on its sound: when the clip cannot play (its file did not arrive), the
+   * failure is logged and what follows the clip runs at once.
+   */
   private playClip(id: string, callback?: () => void): Promise<void> {
-    const clip = AssistantClips.find((entry) => entry.id === id);
-    if (clip) this.preload(clip).catch(() => undefined);
-    return this.audio.play(id, callback);
+    this.loads.get(id)?.().catch(() => undefined);
+    return this.audio.play(id, callback).catch((failure: unknown) => {
+      console.error(failure);
+      callback?.();
+    });
   }
 }

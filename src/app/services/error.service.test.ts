@@ -114,15 +114,15 @@ describe('ErrorService', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('neither fails nor runs the callback when the rejection clip cannot play', async () => {
+  it('does not fail when the rejection clip cannot play, and runs the callback all the same', async () => {
     const { errors, audio, chat, steps } = setUp();
     audio.play.mockReturnValue(Promise.reject('A reference does not exist for the specified audio id.'));
     const callback = vi.fn();
     expect(() => errors.handleError('boom', callback)).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(callback).not.toHaveBeenCalled();
+    expect(callback).toHaveBeenCalledOnce();
     expect(chat.chatItems).toHaveLength(1);
-    expect(steps).toEqual([['console', 'boom']]);
+    expect(steps).toEqual([['console', 'boom'], ['console', 'A reference does not exist for the specified audio id.']]);
   });
 
   it('initAppCrashes switches crash reporting on and hands back its result', async () => {

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError } from 'rxjs';
 
 import Vocrel from '../../../assets/lib/vocrel/vocrel';
@@ -49,8 +50,8 @@ function setup(options: { nativeShell?: boolean; commands?: CommandsModel | null
   const toast = { show: vi.fn(async () => undefined) };
   const navigator = { isAppAvailable: vi.fn(async () => true), navigate: vi.fn(async () => undefined) };
   const firstScreen = { whenPainted: () => Promise.resolve() };
-  const assistant = new AssistantService(
-    platform as never, chat, util, audio as never, toast as never, navigator as never, firstScreen as never,
+  const assistant = TestBed.runInInjectionContext(
+    () => new AssistantService(platform as never, chat, util, audio as never, toast as never, navigator as never, firstScreen as never),
   );
   if (options.commands !== null) assistant.commands = structuredClone(options.commands ?? KuwaitiUserCommands);
 
@@ -171,17 +172,20 @@ describe('HomePage request road', () => {
     expect(t.assistant.isProcessing).toBe(false);
   });
 
-  it('clears both flags and reports when the processing clip cannot play', async () => {
+  it('matches the sentence all the same when the processing clip cannot play, and reports nothing', async () => {
+    onTestFinished(vi.spyOn(console, 'error').mockImplementation(() => undefined).mockRestore);
     const t = setup();
     t.page.initializeCommands();
     t.audio.failNext = true;
-    t.assistant.isListening = true;
     t.assistant.isProcessing = true;
     t.page.simulateInstructions('شلونك');
     await flush();
-    expect(t.assistant.isListening).toBe(false);
+    // The greeting command answers with an introduction phrase after the processing phrase.
+    expect(t.messages().map((m) => m.text)).toEqual(['شلونك', expect.any(String), expect.stringMatching(/^(انا نيسور|هلا|يا بعد)/)]);
+    expect(t.audio.play.mock.calls.map(([id]) => id)).toEqual([expect.stringMatching(/^10[0-4]$/), expect.stringMatching(/^[0-4]$/)]);
+    expect(t.errors.handleError).not.toHaveBeenCalled();
+    t.audio.endAll();
     expect(t.assistant.isProcessing).toBe(false);
-    expect(t.errors.handleError).toHaveBeenCalledTimes(1);
   });
 
   it('listens again after the permission was granted, then runs the sentence', async () => {
@@ -237,15 +241,18 @@ describe('HomePage start-up', () => {
     expect(t.vocrel.getAvailableCommands()).toHaveLength(0);
   });
 
-  it('writes no prayer entry and registers nothing when the greeting cannot play', async () => {
+  it('ends the start-up all the same when the greeting cannot play: prayer entry, table, nothing reported', async () => {
+    onTestFinished(vi.spyOn(console, 'error').mockImplementation(() => undefined).mockRestore);
     const t = setup();
     t.audio.failNext = true;
     t.page.ngOnInit();
     await flush();
     await flush();
-    expect(t.errors.handleError).toHaveBeenCalledTimes(1);
-    expect(t.chat.chatItems.filter((i) => (i.content as MessageModel).text === 'إضغط هنا لمواقيت الصلاة')).toEqual([]);
-    expect(t.vocrel.getAvailableCommands()).toHaveLength(0);
+    expect(t.errors.handleError).not.toHaveBeenCalled();
+    expect(t.assistant.isProcessing).toBe(false);
+    expect(t.lastMessage().text).toBe('إضغط هنا لمواقيت الصلاة');
+    expect(t.vocrel.getAvailableCommands()).toHaveLength(14);
+    t.page.ngOnDestroy();
   });
 
   it('opens a 500 ms busy window at every showing', () => {
