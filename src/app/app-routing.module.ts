@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AfterFirstPaintPreloading } from './after-first-paint-preloading';
+import { notOnFirstNavigation } from './start-address';
 
 /**
  * Opening the introduction starts fetching its slider beside the screen's own code, rather than
@@ -13,12 +14,18 @@ const prefetchIntroSlider = (): true => {
   return true;
 };
 
-// No empty-path entry and no catch-all: "/" shows nothing until start-up has chosen a screen.
+// No empty-path entry and no catch-all: "/" shows nothing until start-up has chosen a screen. An inner
+// screen's address is left to start-up, which opens it over the assistant screen.
 const routes: Routes = [
   { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
-  { path: 'contacts', loadChildren: () => import('./pages/contacts/contacts.module').then((m) => m.ContactsPageModule) },
+  {
+    path: 'contacts',
+    canActivate: [notOnFirstNavigation],
+    loadChildren: () => import('./pages/contacts/contacts.module').then((m) => m.ContactsPageModule),
+  },
   {
     path: 'privacy-policy',
+    canActivate: [notOnFirstNavigation],
     loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
   },
   {
@@ -26,8 +33,16 @@ const routes: Routes = [
     canMatch: [prefetchIntroSlider],
     loadChildren: () => import('./pages/intro/intro.module').then((m) => m.IntroPageModule),
   },
-  { path: 'license', loadChildren: () => import('./pages/license/license.module').then((m) => m.LicensePageModule) },
-  { path: 'contribute', loadChildren: () => import('./pages/contribute/contribute.module').then((m) => m.ContributePageModule) },
+  {
+    path: 'license',
+    canActivate: [notOnFirstNavigation],
+    loadChildren: () => import('./pages/license/license.module').then((m) => m.LicensePageModule),
+  },
+  {
+    path: 'contribute',
+    canActivate: [notOnFirstNavigation],
+    loadChildren: () => import('./pages/contribute/contribute.module').then((m) => m.ContributePageModule),
+  },
 ];
 
 @NgModule({
