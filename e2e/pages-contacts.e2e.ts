@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { installBrowserFakes, say } from './support/browser-fakes';
-import { stayOffline, storedValue } from './support/device';
+import type { SavedContact } from './support/assistant';
+import { stayOffline, storedValue, storeValue } from './support/device';
 
 const NO_PICKER = 'هذا المتصفح لا يتيح إختيار جهة من جهات الإتصال، يرجى إستخدام متصفح كروم على أندرويد';
 
@@ -31,6 +32,8 @@ async function withPickerAndMicrophone(page: Page): Promise<void> {
 }
 
 async function addByVoice(page: Page, name: string, number: string): Promise<void> {
+  // The user switches to that tab.
+  await page.bringToFront();
   await page.evaluate((tel) => Object.assign(window, { picked: { name: ['في الجهاز'], tel: [tel] } }), number);
   await addButton(page).click();
   const ready = page.locator('ion-alert', { hasText: 'الرجاء تسجيل إسم الجهة بصوتك' });
@@ -43,6 +46,7 @@ async function addByVoice(page: Page, name: string, number: string): Promise<voi
 }
 
 async function deleteRow(page: Page, name: string): Promise<void> {
+  await page.bringToFront();
   await page.locator('app-contacts-modal ion-item', { hasText: name }).locator('ion-button').click();
   await page.locator('ion-alert', { hasText: 'هل أنت متأكد؟' }).getByRole('button', { name: 'نعم' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -69,27 +73,44 @@ test.describe('contacts screen', () => {
     expect(await storedValue(page, 'contacts')).toBeUndefined();
   });
 
-  test('two tabs add and delete on the list as stored, not on the copy each one read', async ({ context, page }) => {
+  /** Two tabs of the same browser on the contacts screen, each having read the saved list as it opened. */
+  async function twoTabs(context: BrowserContext, page: Page, saved: SavedContact[]): Promise<Page> {
     await withPickerAndMicrophone(page);
     await openContacts(page, true);
+    if (saved.length) {
+      await storeValue(page, 'contacts', saved);
+      await page.reload();
+      await expect(rowNames(page)).toHaveText(saved.map((c) => c.displayName));
+    }
     const other = await context.newPage();
     await withPickerAndMicrophone(other);
     await openContacts(other, false);
+    await expect(rowNames(other)).toHaveText(saved.map((c) => c.displayName));
+    return other;
+  }
 
-    // Each tab read the empty list when it opened.
+  const khalid = { phoneNumber: '+96599887766', displayName: 'خالد' };
+  const abuAli = { phoneNumber: '+96555551234', displayName: 'أبو علي' };
+
+  test('an addition in one tab keeps what another tab added meanwhile, and shows it', async ({ context, page }) => {
+    const other = await twoTabs(context, page, []);
     await addByVoice(other, 'خالد', '99887766');
-    await addByVoice(page, 'أبو علي', '55551234');
-    expect(await storedValue(page, 'contacts')).toEqual([
-      { phoneNumber: '+96599887766', displayName: 'خالد' },
-      { phoneNumber: '+96555551234', displayName: 'أبو علي' },
-    ]);
-    // The tab that added last shows the list as stored.
-    await expect(rowNames(page)).toHaveText(['خالد', 'أبو علي']);
+    await expect.poll(() => storedValue(page, 'contacts')).toEqual([khalid]);
 
-    // The other tab never saw "أبو علي": its deletion keeps it.
+    await addByVoice(page, 'أبو علي', '55551234');
+    await expect.poll(() => storedValue(page, 'contacts')).toEqual([khalid, abuAli]);
+    await expect(rowNames(page)).toHaveText(['خالد', 'أبو علي']);
+  });
+
+  test('a deletion in one tab keeps what another tab added meanwhile, and shows it', async ({ context, page }) => {
+    const other = await twoTabs(context, page, [khalid]);
+    await addByVoice(page, 'أبو علي', '55551234');
+    await expect.poll(() => storedValue(page, 'contacts')).toEqual([khalid, abuAli]);
+
+    // This tab never saw "أبو علي".
     await expect(rowNames(other)).toHaveText(['خالد']);
     await deleteRow(other, 'خالد');
-    expect(await storedValue(page, 'contacts')).toEqual([{ phoneNumber: '+96555551234', displayName: 'أبو علي' }]);
+    await expect.poll(() => storedValue(page, 'contacts')).toEqual([abuAli]);
     await expect(rowNames(other)).toHaveText(['أبو علي']);
   });
 });
