@@ -5,11 +5,11 @@ import { stayOffline, storedValue } from './support/device';
 // Where the embedded document store keeps Commands/UserContributions in the device key-value store.
 const CONTRIBUTIONS_KEY = 'TALVORO_DB:Commands/UserContributions';
 
-/** Starts on a fresh profile and opens the survey from the side menu. */
-async function openSurvey(page: Page): Promise<void> {
+/** Starts (on a fresh profile: the introduction) and opens the survey from the side menu. */
+async function openSurvey(page: Page, firstRun = true): Promise<void> {
   await stayOffline(page);
   await page.goto('/');
-  await expect(page).toHaveURL(/\/intro$/);
+  await expect(page).toHaveURL(firstRun ? /\/intro$/ : /\/home$/);
   await expect(page.locator('.startup-overlay')).toHaveCount(0);
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open(false));
   await page.locator('ion-menu ion-item', { hasText: 'ساهم بالتطوير' }).click();
@@ -20,6 +20,13 @@ async function openSurvey(page: Page): Promise<void> {
 }
 
 const field = (page: Page, n: number) => page.locator('app-contribute ion-input').nth(n).locator('input');
+const submit = (page: Page) => page.locator('app-contribute ion-button[type=submit]').click();
+
+/** The loading overlay of a submission comes and goes. */
+async function submissionEnds(page: Page): Promise<void> {
+  await page.locator('ion-loading').waitFor({ state: 'attached' });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 
 test.describe('contribution survey', () => {
   test('a posted survey lands in the embedded store and the app thanks the user on the assistant screen', async ({ page }) => {
@@ -94,4 +101,67 @@ test.describe('contribution survey', () => {
       await expect(page.locator('ion-toast')).toHaveCount(1);
     });
   }
+
+  test('a survey the full device refuses stays on screen with every answer, and is sent once there is room', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Every write fails as over the quota until the test frees some room.
+      const room = window as unknown as { full: boolean };
+      room.full = true;
+      const refuse = <A extends unknown[], R>(write: (...args: A) => R) =>
+        function (this: unknown, ...args: A): R {
+          if (room.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          return write.apply(this, args);
+        };
+      IDBObjectStore.prototype.put = refuse(IDBObjectStore.prototype.put);
+      IDBObjectStore.prototype.add = refuse(IDBObjectStore.prototype.add);
+      Storage.prototype.setItem = refuse(Storage.prototype.setItem);
+    });
+    await openSurvey(page);
+    await field(page, 2).fill('وديني الحديقة العامة');
+    await field(page, 11).fill('me@example.com');
+
+    await submit(page);
+    await submissionEnds(page);
+    await expect(page).toHaveURL(/\/contribute$/);
+    await expect(field(page, 2)).toHaveValue('وديني الحديقة العامة');
+    await expect(field(page, 11)).toHaveValue('me@example.com');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await storedValue(page, CONTRIBUTIONS_KEY)).toBeUndefined();
+
+    await page.evaluate(() => Object.assign(window, { full: false }));
+    await submit(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-toast .toast-header')).toHaveText('شكرا لمساهمتك!');
+    const document = (await storedValue(page, CONTRIBUTIONS_KEY)) as { userContributions: { survey: { answer?: string }[] }[] };
+    expect(document.userContributions.map((r) => r.survey[2].answer)).toEqual(['وديني الحديقة العامة']);
+  });
+
+  test('surveys sent from two tabs at once are both kept', async ({ context, page }) => {
+    // A device slow to answer reads of the survey records: the two posts overlap.
+    await context.addInitScript((key) => {
+      const get = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (this: IDBObjectStore, query: IDBValidKey | IDBKeyRange) {
+        const request = get.call(this, query);
+        if (query !== key) return request;
+        let late: ((this: IDBRequest, event: Event) => unknown) | null = null;
+        request.addEventListener('success', (event) => setTimeout(() => late?.call(request, event), 400));
+        Object.defineProperty(request, 'onsuccess', { get: () => late, set: (handler) => (late = handler) });
+        return request;
+      };
+    }, CONTRIBUTIONS_KEY);
+    await openSurvey(page);
+    await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+    const other = await context.newPage();
+    await openSurvey(other, false);
+    await field(page, 0).fill('سجلي موعد');
+    await field(other, 0).fill('حطلي موعد');
+
+    await Promise.all([submit(page), submit(other)]);
+    for (const tab of [page, other]) {
+      await expect(tab).toHaveURL(/\/home$/);
+      await expect(tab.locator('ion-toast .toast-header')).toHaveText('شكرا لمساهمتك!');
+    }
+    const document = (await storedValue(page, CONTRIBUTIONS_KEY)) as { userContributions: { survey: { answer?: string }[] }[] };
+    expect(document.userContributions.map((r) => r.survey[0].answer).sort()).toEqual(['حطلي موعد', 'سجلي موعد'].sort());
+  });
 });

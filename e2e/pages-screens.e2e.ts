@@ -131,7 +131,7 @@ test.describe('contacts', () => {
     await expect(rows).toHaveCount(2);
     await expect(rows.first().locator('h2')).toHaveText('أبو علي');
     await expect(rows.first().locator('p')).toHaveText('965-99887766');
-    expect(await storedValue(page, 'contacts')).toEqual([
+    await expect.poll(() => storedValue(page, 'contacts')).toEqual([
       { phoneNumber: '+96599887766', displayName: 'أبو علي' },
       { phoneNumber: '+96599887766', displayName: 'خالد' },
     ]);
@@ -145,7 +145,7 @@ test.describe('contacts', () => {
     await expect(sure).toContainText('لن تستطيع الإتصال على هذه الجهة');
     await sure.getByRole('button', { name: 'نعم' }).click();
     await expect(rows).toHaveCount(0);
-    expect(await storedValue(page, 'contacts')).toEqual([{ phoneNumber: '+96599887766', displayName: 'خالد' }]);
+    await expect.poll(() => storedValue(page, 'contacts')).toEqual([{ phoneNumber: '+96599887766', displayName: 'خالد' }]);
 
     await page.locator('app-contacts-modal ion-searchbar input').fill('');
     await expect(rows).toHaveCount(1);

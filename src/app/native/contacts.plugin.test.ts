@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { BROWSER_WINDOW } from './browser-window';
-import { ContactsPlugin, WebContactsPlugin } from './contacts.plugin';
+import { ContactPickerUnavailable, ContactsPlugin, WebContactsPlugin } from './contacts.plugin';
 
 function setUp(navigator: Record<string, unknown>): ContactsPlugin {
   TestBed.resetTestingModule();
@@ -39,8 +39,8 @@ describe('WebContactsPlugin', () => {
     });
   });
 
-  it('reports the picker closed where the browser has none', async () => {
-    await expect(setUp({}).pickContact()).resolves.toBeNull();
+  it('fails as having no picker where the browser has none, rather than as closed without a choice', async () => {
+    await expect(setUp({}).pickContact()).rejects.toBeInstanceOf(ContactPickerUnavailable);
   });
 
   it('finds nobody, since a page cannot search the address book', async () => {

@@ -27,11 +27,22 @@ export interface ContactFindOptions {
   desiredFields?: ContactFieldType[];
 }
 
+/** The device or browser has no contact picker to open. */
+export class ContactPickerUnavailable extends Error {
+  constructor() {
+    super('This browser has no contact picker');
+    this.name = 'ContactPickerUnavailable';
+  }
+}
+
 /** The device's address book. */
 export abstract class ContactsPlugin {
   /** Finds contacts whose `fields` match the filter; the order is the address book's. */
   abstract find(fields: ContactFieldType[], options: ContactFindOptions): Promise<DeviceContact[]>;
-  /** Opens the device's own contact picker; completes with the chosen contact, or null when closed without one. */
+  /**
+   * Opens the device's own contact picker; completes with the chosen contact, or null when closed
+   * without one. Fails with `ContactPickerUnavailable` where there is no picker at all.
+   */
   abstract pickContact(): Promise<DeviceContact | null>;
 }
 
@@ -52,8 +63,8 @@ export class WebContactsPlugin extends ContactsPlugin {
 
   async pickContact(): Promise<DeviceContact | null> {
     const picker = (this.win.navigator as Navigator & { contacts?: BrowserContactPicker }).contacts;
-    // Without the Contact Picker API there is no picker to show: it reports closed.
-    if (!picker?.select) return null;
+    // Only some browsers (Chrome on Android) have the Contact Picker API.
+    if (!picker?.select) throw new ContactPickerUnavailable();
     let chosen: { name?: string[]; tel?: string[] }[];
     try {
       chosen = await picker.select(['name', 'tel'], { multiple: false });

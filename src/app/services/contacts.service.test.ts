@@ -297,4 +297,34 @@ describe('ContactsService', () => {
     storage.set.mockRejectedValueOnce(new Error('quota'));
     await expect(service.saveContacts(list)).rejects.toThrow('quota');
   });
+
+  describe('changes of the saved list', () => {
+    const amy = { phoneNumber: '+96555551234', displayName: 'امي' };
+    const dad = { phoneNumber: '+96599998888', displayName: 'ابوي' };
+    const son = { phoneNumber: '+96566667777', displayName: 'ولدي' };
+
+    it.each<[string, unknown, (s: ContactsService) => Promise<ContactModel[]>, ContactModel[] | null]>([
+      ['an addition appends to the list as stored', [amy, dad], (s) => s.addContact(son), [amy, dad, son]],
+      ['an addition to nothing saved yet', null, (s) => s.addContact(son), [son]],
+      ['an addition drops the unusable records', [amy, null, { displayName: 'x' }], (s) => s.addContact(son), [amy, son]],
+      ['a deletion removes the first record with that name and number', [amy, dad, amy], (s) => s.deleteContact({ ...amy }), [dad, amy]],
+      ['a deletion matches the number too', [amy], (s) => s.deleteContact({ ...amy, phoneNumber: '+96500000000' }), null],
+      ['a deletion of a contact no longer saved', [dad], (s) => s.deleteContact(amy), null],
+    ])('%s, and completes with the list as stored', async (_case, before, change, written) => {
+      saved = before;
+      const result = await change(service);
+      if (written) {
+        expect(storage.set).toHaveBeenCalledExactlyOnceWith('contacts', written);
+        expect(result).toEqual(written);
+      } else {
+        expect(storage.set).not.toHaveBeenCalled();
+        expect(result).toEqual(before);
+      }
+    });
+
+    it('passes on a store failure', async () => {
+      storage.set.mockRejectedValueOnce(new Error('quota'));
+      await expect(service.addContact(son)).rejects.toThrow('quota');
+    });
+  });
 });

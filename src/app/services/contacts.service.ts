@@ -9,8 +9,9 @@ import { ContactsPlugin, DeviceContact } from '../native/contacts.plugin';
 import { PickerService } from '../picker/picker.service';
 import { PickerOption } from '../picker/picker.model';
 import { withoutDirectionControls } from './direction-controls';
-import { SAVED_CONTACTS_KEY, wellFormedContacts } from './saved-contacts';
+import { SAVED_CONTACTS_KEY, sameContact, wellFormedContacts } from './saved-contacts';
 import { storageReady } from './storage-ready';
+import { updateStored } from './stored-update';
 
 const KUWAIT_PREFIXES = ['+965', '00965', '965'];
 const KUWAIT_PREFIX = '+965';
@@ -67,7 +68,32 @@ export class ContactsService {
   /** Stores the whole list, replacing the saved one. */
   async saveContacts(contacts: ContactModel[]): Promise<void> {
     const store = await storageReady(this.storage);
-    await store.set(SAVED_CONTACTS_KEY, contacts);
+    await updateStored(store, SAVED_CONTACTS_KEY, () => contacts);
+  }
+
+  /**
+   * Appends a contact to the saved list as it stands now (another tab may have changed it since
+   * it was shown) and completes with the whole list as stored.
+   */
+  addContact(contact: ContactModel): Promise<ContactModel[]> {
+    return this.changeSaved((saved) => [...saved, contact]);
+  }
+
+  /**
+   * Removes the first saved record with the contact's name and number from the list as it stands
+   * now; completes with the whole list as stored, unchanged when no such record is left.
+   */
+  deleteContact(contact: ContactModel): Promise<ContactModel[]> {
+    return this.changeSaved((saved) => {
+      const at = saved.findIndex((c) => sameContact(c, contact));
+      return at < 0 ? undefined : saved.filter((_, i) => i !== at);
+    });
+  }
+
+  // Only usable records are carried over: a change stores those and drops the rest.
+  private async changeSaved(change: (saved: ContactModel[]) => ContactModel[] | undefined): Promise<ContactModel[]> {
+    const store = await storageReady(this.storage);
+    return wellFormedContacts(await updateStored(store, SAVED_CONTACTS_KEY, (stored) => change(wellFormedContacts(stored))));
   }
 
   /**

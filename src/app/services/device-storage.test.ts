@@ -115,4 +115,30 @@ describe('DeviceStorage when the device cannot serve', () => {
     expect(await onDevice(name, 'TALVORO_INTRO')).toEqual({ hasIntroduced: false });
     expect(await storage.get('TALVORO_INTRO')).toEqual({ hasIntroduced: false });
   });
+
+  it.each<[string, () => Promise<ReturnType<typeof deviceStorage>>]>([
+    ['the full device refuses it', async () => {
+      const made = deviceStorage();
+      await made.storage.create();
+      await made.storage.set('TALVORO_DB:Commands/UserContributions', { userContributions: [] });
+      vi.spyOn(Storage.prototype, 'set').mockRejectedValue(quotaFull());
+      return made;
+    }],
+    ['the store did not open', async () => {
+      vi.spyOn(Storage.prototype, 'length').mockRejectedValue(new DOMException('denied', 'UnknownError'));
+      const made = deviceStorage();
+      await made.storage.create();
+      made.reports.length = 0;
+      return made;
+    }],
+  ])('fails a write that must reach the device when %s, keeping nothing of it and reporting nothing', async (_case, make) => {
+    const { storage, reports } = await make();
+    const before = await storage.get('TALVORO_DB:Commands/UserContributions');
+
+    await expect(storage.setOnDevice('TALVORO_DB:Commands/UserContributions', { userContributions: [{ n: 1 }] }))
+      .rejects.toBeInstanceOf(DOMException);
+
+    expect(await storage.get('TALVORO_DB:Commands/UserContributions')).toEqual(before);
+    expect(reports).toEqual([]);
+  });
 });

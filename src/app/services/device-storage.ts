@@ -19,7 +19,9 @@ export class DeviceStoreUnavailable extends Error {
  * deadline whatever the browser does (no storage at all, an opening blocked by another
  * connection); a value the device does not take, as when it is full, is kept in memory and read
  * from there for the rest of the session. The first such failure is reported, once; the callers
- * see a store that works, so the built-in defaults still serve the session.
+ * see a store that works, so the built-in defaults still serve the session. A value that must
+ * outlive the session (a record the user is told was kept) is written with `setOnDevice`,
+ * which fails instead.
  */
 export class DeviceStorage extends Storage {
   // Values the device did not take this session, by key; null stands for a removed key.
@@ -65,6 +67,17 @@ export class DeviceStorage extends Storage {
     }
     this.session.set(key, structuredClone(value));
     return value;
+  }
+
+  /**
+   * Writes the value to the device itself, or fails with the device's refusal: nothing is kept in
+   * memory in its place and nothing is reported: the caller deals with the failure.
+   */
+  async setOnDevice(key: string, value: unknown): Promise<unknown> {
+    if (!this.onDevice) throw new DOMException('The device store did not open this session', 'InvalidStateError');
+    const stored: unknown = await super.set(key, value);
+    this.session.delete(key);
+    return stored;
   }
 
   override async remove(key: string): Promise<void> {

@@ -17,3 +17,8 @@ function isContactModel(entry: unknown): entry is ContactModel {
   const { displayName, phoneNumber } = entry as Partial<Record<keyof ContactModel, unknown>>;
   return typeof displayName === 'string' && typeof phoneNumber === 'string';
 }
+
+/** The same saved contact: same spoken name and same number. */
+export function sameContact(a: ContactModel, b: ContactModel): boolean {
+  return a.displayName === b.displayName && a.phoneNumber === b.phoneNumber;
+}

@@ -6,12 +6,13 @@ import { Subject } from 'rxjs';
 
 import { ContactModel } from '../../models/contact.model';
 import { CallNumberPlugin } from '../../native/call-number.plugin';
-import { ContactsPlugin, DeviceContact } from '../../native/contacts.plugin';
+import { ContactPickerUnavailable, ContactsPlugin, DeviceContact } from '../../native/contacts.plugin';
 import { DialogsPlugin } from '../../native/dialogs.plugin';
 import { SpeechRecognitionPlugin } from '../../native/speech-recognition.plugin';
 import { AssistantService } from '../../services/assistant.service';
 import { ContactsPageModule } from './contacts.module';
 import { ContactsPage } from './contacts.page';
+import { CONTACTS_TEXTS } from './contacts.texts';
 
 const NO_NUMBER = 'يرجى إختيار جهة مع رقم هاتف';
 const BAD_NUMBER = 'يرجى إختيار جهة مع رقم هاتف صحيح';
@@ -241,6 +242,19 @@ describe('ContactsPage', () => {
       expect(stored()).toBeUndefined();
     });
 
+    it.each([
+      ['there is no contact picker at all', new ContactPickerUnavailable(), [CONTACTS_TEXTS.noPicker]],
+      ['the picker fails to open', 'SecurityError: Must be handling a user gesture', []],
+    ])('when %s the plain alert box tells the user what it has to, and nothing else happens', async (_case, failure, told) => {
+      const { page, picker, dialogs, alerts, stored } = await setup();
+      picker.pickContact.mockRejectedValueOnce(failure);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await page.selectContact();
+      expect(dialogs.alert.mock.calls.map(([message]) => message)).toEqual(told);
+      expect(alerts).toHaveLength(0);
+      expect(stored()).toBeUndefined();
+    });
+
     type Ending = (t: Awaited<ReturnType<typeof setup>>) => Promise<void>;
     const endings: [string, Ending][] = [
       ['the picker closed without a choice', async () => undefined],
@@ -435,6 +449,39 @@ describe('ContactsPage', () => {
       await vi.waitFor(() => expect(stored()).toHaveLength(1));
       expect(stored()![0].displayName).toBe('أبو علي');
       expect(rows()).toEqual([]);
+    });
+  });
+
+  describe('a list changed in another tab since the screen read it', () => {
+    const shown = { phoneNumber: '+96511111111', displayName: 'أبو علي' };
+    const elsewhere = { phoneNumber: '+96533333333', displayName: 'سارة' };
+
+    it.each<[string, (t: Awaited<ReturnType<typeof setup>>) => Promise<void>, ContactModel[]]>([
+      ['an addition', ({ addByVoice }) => addByVoice('22222222', 'خالد'),
+        [shown, elsewhere, { phoneNumber: '+96522222222', displayName: 'خالد' }]],
+      ['a deletion', async ({ page, alertNo }) => {
+        const done = page.delete(page.contacts[0]);
+        (await alertNo(1, SURE)).press('نعم');
+        await done;
+      }, [elsewhere]],
+    ])('%s changes the list as stored and shows it', async (_case, change, after) => {
+      const t = await setup([shown]);
+      // The other tab's addition, made after this screen read the list.
+      await t.storage.set('contacts', [shown, elsewhere]);
+
+      await change(t);
+
+      expect(t.stored()).toEqual(after);
+      expect(t.rows().map(([name]) => name)).toEqual(after.map((c) => c.displayName));
+    });
+
+    it('keeps the rows already shown, so they are not drawn anew', async () => {
+      const t = await setup([shown]);
+      const row = t.el.querySelector('ion-item');
+      await t.storage.set('contacts', [shown, elsewhere]);
+      await t.addByVoice('22222222', 'خالد');
+      t.rows();
+      expect(t.el.querySelector('ion-item')).toBe(row);
     });
   });
 });

@@ -5,13 +5,13 @@ import { Storage } from '@ionic/storage-angular';
 import { Subscription } from 'rxjs';
 
 import { ContactModel } from '../../models/contact.model';
-import { ContactsPlugin } from '../../native/contacts.plugin';
+import { ContactPickerUnavailable, ContactsPlugin, DeviceContact } from '../../native/contacts.plugin';
 import { DialogsPlugin } from '../../native/dialogs.plugin';
 import { SpeechRecognitionPlugin } from '../../native/speech-recognition.plugin';
 import { AssistantService } from '../../services/assistant.service';
 import { ContactsService } from '../../services/contacts.service';
 import { withoutDirectionControls } from '../../services/direction-controls';
-import { SAVED_CONTACTS_KEY, wellFormedContacts } from '../../services/saved-contacts';
+import { SAVED_CONTACTS_KEY, sameContact, wellFormedContacts } from '../../services/saved-contacts';
 import { storageReady } from '../../services/storage-ready';
 import { CONTACTS_TEXTS as T, MIN_NUMBER_LENGTH } from './contacts.texts';
 
@@ -62,11 +62,11 @@ export class ContactsPage implements OnInit, OnDestroy {
     return withoutDirectionControls(phoneNumber).replace('+965', '965-');
   }
 
-  /** One adding attempt; every way out but the two number checks is silent. */
+  /** One adding attempt; every way out but the number checks and a missing picker is silent. */
   async selectContact(): Promise<void> {
     try {
       await this.loaded;
-      const picked = await this.contactsPlugin.pickContact();
+      const picked = await this.pick();
       if (!picked) return;
       const numbers = picked.phoneNumbers;
       if (!numbers || numbers.length === 0) {
@@ -84,6 +84,17 @@ export class ContactsPage implements OnInit, OnDestroy {
       await this.add(this.contactsService.checkContactNumberPrefix({ phoneNumber, displayName }));
     } catch (error) {
       console.error(error);
+    }
+  }
+
+  // A browser without a contact picker is told as such: the add button would otherwise do nothing.
+  private async pick(): Promise<DeviceContact | null> {
+    try {
+      return await this.contactsPlugin.pickContact();
+    } catch (failure) {
+      if (!(failure instanceof ContactPickerUnavailable)) throw failure;
+      await this.dialogs.alert(T.noPicker);
+      return null;
     }
   }
 
@@ -144,7 +155,7 @@ export class ContactsPage implements OnInit, OnDestroy {
     this.contacts.push(contact);
     this.applySearch();
     this.changes.detectChanges();
-    await this.store();
+    await this.store(() => this.contactsService.addContact(contact));
   }
 
   async delete(contact: ContactModel): Promise<void> {
@@ -163,7 +174,7 @@ export class ContactsPage implements OnInit, OnDestroy {
     if (at < 0) return;
     this.contacts.splice(at, 1);
     this.applySearch();
-    await this.store();
+    await this.store(() => this.contactsService.deleteContact(contact));
   }
 
   search(event: Event): void {
@@ -183,10 +194,21 @@ export class ContactsPage implements OnInit, OnDestroy {
     this.applySearch();
   }
 
-  // A failed store is not reported; the list on screen keeps the change.
-  private async store(): Promise<void> {
+  /**
+   * Makes the change on the list as stored, which another tab may have changed meanwhile, then
+   * shows that list. Rows already shown keep their records, so they are not drawn anew.
+   * A failed store is not reported; the list on screen keeps the change.
+   */
+  private async store(change: () => Promise<ContactModel[]>): Promise<void> {
     try {
-      await this.contactsService.saveContacts(this.contacts);
+      const stored = await change();
+      const shown = [...this.contacts];
+      this.contacts = stored.map((record) => {
+        const at = shown.findIndex((c) => sameContact(c, record));
+        return at < 0 ? record : shown.splice(at, 1)[0];
+      });
+      this.applySearch();
+      this.changes.detectChanges();
     } catch (error) {
       console.error(error);
     }

@@ -4,6 +4,8 @@ export const CONTACTS_TEXTS = {
   searchPlaceholder: 'بحث',
   noNumber: 'يرجى إختيار جهة مع رقم هاتف',
   badNumber: 'يرجى إختيار جهة مع رقم هاتف صحيح',
+  /** Where the browser cannot open the device's contacts. */
+  noPicker: 'هذا المتصفح لا يتيح إختيار جهة من جهات الإتصال، يرجى إستخدام متصفح كروم على أندرويد',
   readyHeader: 'الرجاء تسجيل إسم الجهة بصوتك',
   readyMessage: 'هل أنت مستعد؟',
   saveHeader: 'حفظ الإسم؟',

@@ -1,5 +1,9 @@
 import { embeddedHarness, firestoreHarness, StoreHarness } from './store-harness';
+import { Storage } from '@ionic/storage-angular';
+
+import { DeviceStorage } from '../device-storage';
 import { DocumentStore } from './document-store';
+import { EmbeddedDocumentStore } from './embedded-document-store';
 
 /** The part of the stored document the copy test changes. */
 interface StoredCommands {
@@ -167,6 +171,37 @@ describe('embedded store', () => {
 
     const list = (await store.getDocument<{ list: { n: number }[] }>('Commands', 'UserContributions')).data()!.list;
     expect(list.map((e) => e.n)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('loses none of the writes that two open copies of the app make at once on the same device', async () => {
+    harness = embeddedHarness();
+    const first = await harness.open();
+    const second = await harness.reopen();
+    await Promise.all([1, 2, 3, 4].map((n) =>
+      (n % 2 ? first : second).mergeArrayUnion('Commands', 'UserContributions', 'list', { n })));
+
+    const list = (await first.getDocument<{ list: { n: number }[] }>('Commands', 'UserContributions')).data()!.list;
+    expect(list.map((e) => e.n).sort()).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe('embedded store on a device that refuses writes', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fails a merge the device did not take and keeps nothing of it, while its defaults serve the session', async () => {
+    const reports: unknown[] = [];
+    const kv = await new DeviceStorage((failure) => reports.push(failure), { name: `full-${Date.now().toString(36)}` }).create();
+    const shipped = { mainTitle: { text: 'تلفورو', icon: '' } };
+    const store = new EmbeddedDocumentStore(kv, () => ({ 'Core/Essentials': shipped }));
+    const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    vi.spyOn(Storage.prototype, 'set').mockRejectedValue(quota);
+
+    await expect(store.mergeArrayUnion('Commands', 'UserContributions', 'userContributions', { n: 1 })).rejects.toBe(quota);
+
+    expect((await store.getDocument('Core', 'Essentials')).data()).toEqual(shipped);
+    expect((await store.getDocument('Commands', 'UserContributions')).exists()).toBe(false);
+    // Only the defaults kept in memory are reported; the refused merge is its caller's to tell.
+    expect(reports).toHaveLength(1);
   });
 });
 

@@ -1,9 +1,13 @@
+import { updateStored } from '../stored-update';
 import { DocumentStore, StoredSnapshot } from './document-store';
 
 /** The part of the device key-value store this store uses. */
 export interface KeyValueStore {
   get(key: string): Promise<unknown>;
+  /** May keep the value for this session only, when the device refuses it. */
   set(key: string, value: unknown): Promise<unknown>;
+  /** Fails unless the device itself took the value; without it, `set` is taken to do so. */
+  setOnDevice?(key: string, value: unknown): Promise<unknown>;
 }
 
 /** Time stamp of the embedded store, shaped like Firestore's. */
@@ -26,8 +30,6 @@ export const EMBEDDED_SEEDED_KEY = 'TALVORO_DB_SEEDED';
  */
 export class EmbeddedDocumentStore implements DocumentStore {
   private ready?: Promise<void>;
-  // Writes are read-modify-write on one key; run them one after another so none is lost.
-  private writes: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly kv: KeyValueStore,
@@ -42,32 +44,34 @@ export class EmbeddedDocumentStore implements DocumentStore {
     return { exists: () => content !== undefined, data: () => content };
   }
 
-  mergeArrayUnion(collection: string, id: string, field: string, element: object): Promise<void> {
+  /**
+   * Accepted only once the device holds the merged document: a write kept for the session alone
+   * would be lost at the next start while its caller counts it as made.
+   */
+  async mergeArrayUnion(collection: string, id: string, field: string, element: object): Promise<void> {
     const value = normalize(element);
-    const write = this.writes.then(async () => {
-      await this.seeded();
-      const key = keyOf(collection, id);
-      const stored = await this.kv.get(key);
-      const document: Record<string, unknown> = isRecord(stored) ? { ...stored } : {};
-      const list = Array.isArray(document[field]) ? [...(document[field] as unknown[])] : [];
-      if (!list.some((item) => deepEqual(item, value))) list.push(value);
-      document[field] = list;
-      await this.kv.set(key, document);
-    });
-    this.writes = write.catch(() => undefined);
-    return write;
+    await this.seeded();
+    // Merged into the document as stored at that moment, which another tab may just have changed.
+    await updateStored(
+      this.kv,
+      keyOf(collection, id),
+      (stored) => {
+        const document: Record<string, unknown> = isRecord(stored) ? { ...stored } : {};
+        const list = Array.isArray(document[field]) ? [...(document[field] as unknown[])] : [];
+        if (!list.some((item) => deepEqual(item, value))) list.push(value);
+        document[field] = list;
+        return document;
+      },
+      (key, document) => (this.kv.setOnDevice ?? this.kv.set).call(this.kv, key, document),
+    );
   }
 
   /** Puts a seeded document back as shipped; every other document stays as it is. */
-  restoreDefault(collection: string, id: string): Promise<boolean> {
+  async restoreDefault(collection: string, id: string): Promise<boolean> {
     const document = this.seed()[`${collection}/${id}`];
-    if (!document) return Promise.resolve(false);
-    const write = this.writes.then(async () => {
-      await this.kv.set(keyOf(collection, id), normalize(document));
-      return true;
-    });
-    this.writes = write.catch(() => undefined);
-    return write;
+    if (!document) return false;
+    await updateStored(this.kv, keyOf(collection, id), () => normalize(document));
+    return true;
   }
 
   timestamp(at: Date): EmbeddedTimestamp {
