@@ -13,8 +13,8 @@ export const outsideReadDeadline: HttpInterceptorFn = (request, next) =>
   next(request.clone({ timeout: OUTSIDE_READ_DEADLINE_MS }));
 
 /**
- * The app's one HTTP client. Over `fetch`, whose deadline is a timer of the page's own (the one an
- * XMLHttpRequest keeps is the browser's), so that it runs on the same clock as everything else.
+ * The app's one HTTP client. Over `fetch`: the client then keeps the deadline with a timer of the
+ * page's own, on the same clock as the app's other timers (a test's fake clock moves it too).
  */
 export function provideOutsideReads(): EnvironmentProviders {
   return makeEnvironmentProviders([provideHttpClient(withFetch(), withInterceptors([outsideReadDeadline]))]);
