@@ -88,7 +88,7 @@ async function flowRun(origin, throttling, kind) {
   }
 }
 
-const describe = (runs) => {
+const summary = (runs) => {
   const m = (key) => median(runs.map((r) => r[key]));
   const paths = [...new Set(runs.map((r) => r.finalPath))].join(', ');
   return (
@@ -128,7 +128,7 @@ export default async function () {
         if (cold) keep(label, THROTTLINGS.simulated, await flowRun(origin, THROTTLINGS.simulated, 'cold'));
       }
     }
-    for (const [key, figuresOfRounds] of runs) console.log(`${key}: ${describe(figuresOfRounds)}`);
+    for (const [key, figuresOfRounds] of runs) console.log(`${key}: ${summary(figuresOfRounds)}`);
     const lcp = (key) => median(runs.get(key)?.map((r) => r.lcp) ?? [NaN]);
     for (const { label } of builds.filter((b) => b.label !== 'starter')) {
       const ratios = Object.values(THROTTLINGS).flatMap((throttling) =>
