@@ -35,8 +35,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    // Serves the production build; `npm test` builds it first.
-    command: `npx http-server ${process.env['TALVORO_E2E_DIST'] ?? 'www'} -a 127.0.0.1 -p ${port} -s -c-1 --proxy http://127.0.0.1:${port}?`,
+    // Serves the production build as a host would (the benchmarks use the same server); `npm test` builds it first.
+    command: `node tools/static-server.mjs ${process.env['TALVORO_E2E_DIST'] ?? 'www'} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 // Each Ionic piece from its own entry: the package's barrel would tie every Ionic component that any
@@ -31,7 +30,7 @@ import { defineMenuSwitch } from './menu-switch';
 import { nativeProviders } from './native/native.providers';
 import { provideDeviceStorage } from './services/device-storage';
 import { FirstScreenPainted } from './services/first-screen-painted';
-import { outsideReadDeadline } from './services/outside-read-deadline';
+import { provideOutsideReads } from './services/outside-read-deadline';
 
 // Zone-based change detection is set up where the module is bootstrapped (main.ts).
 // Enter and leave animations are Angular's built-in `animate.enter`/`animate.leave`: nothing to set up.
@@ -64,7 +63,7 @@ import { outsideReadDeadline } from './services/outside-read-deadline';
   providers: [
     provideIonicKit(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withInterceptors([outsideReadDeadline])),
+    provideOutsideReads(),
     // Ionic Storage with its default settings, ending its opening by a deadline and backed by memory.
     provideDeviceStorage(),
     ...nativeProviders,

@@ -1,19 +1,32 @@
-// Lighthouse mobile (simulated slow 4G and a 4x slower CPU) on the production build served with
-// gzip from 127.0.0.1: a first visit to "/" and a returning visit to "/home", with the app's files
-// in the HTTP cache as a returning user has them, and once more with that cache emptied. Medians of
-// three interleaved runs; a fresh browser for every run. Needs Chromium at /usr/bin/chromium.
-import { spawnSync } from 'node:child_process';
+// Lighthouse mobile on the production build, beside a blank starter in the same run, both served
+// as a host would (tools/static-server.mjs). Two throttlings: Lighthouse's default simulation of
+// slow 4G and a 4x slower CPU, and the same applied for real (`throttlingMethod: 'devtools'`),
+// which shows the chain of round trips a phone waits on. Each run is a Lighthouse user flow in a
+// fresh browser: a first visit to "/", then, once the first screen is up and the files it fetches
+// afterwards have come, a returning visit to "/home" with the stored data and the HTTP cache as a
+// returning user has them. Under the simulation a further flow audits the returning visit with the
+// HTTP cache emptied. Medians of interleaved rounds, the builds' order rotated every round.
+//
+// TALVORO_BENCH_ROUNDS (default 3) sets the rounds; TALVORO_BENCH_PORT fixes the servers' ports
+// (that port and the next ones) instead of free ones. Needs Chromium at /usr/bin/chromium.
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { startFlow } from 'lighthouse';
+// Lighthouse's own browser driver, installed with it: its user flows run on a page of it.
+import puppeteer from 'puppeteer-core';
 
-import { serveBuild } from './static-server.mjs';
+import { serveBuild } from '../static-server.mjs';
+import { buildApp, buildStarter, otherBuilds } from './builds.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const CHROME = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
-const ROUNDS = 3;
+const ROUNDS = Number(process.env['TALVORO_BENCH_ROUNDS'] ?? 3);
+const PORT = Number(process.env['TALVORO_BENCH_PORT'] ?? 0);
+/** After the first screen, time for what start-up fetches once it is up. */
+const SETTLE_MS = 3000;
+
+const THROTTLINGS = {
+  simulated: { label: 'simulated', flags: {} },
+  applied: { label: 'throttling applied', flags: { throttlingMethod: 'devtools' } },
+};
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -21,135 +34,112 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** A minimal DevTools protocol client over the browser's own WebSocket endpoint. */
-async function connect(port) {
-  const { webSocketDebuggerUrl } = await (await fetch(`http://127.0.0.1:${port}/json/version`)).json();
-  const socket = new WebSocket(webSocketDebuggerUrl);
-  await new Promise((resolve, reject) => {
-    socket.addEventListener('open', resolve, { once: true });
-    socket.addEventListener('error', reject, { once: true });
-  });
-  let nextId = 1;
-  const pending = new Map();
-  socket.addEventListener('message', (event) => {
-    const message = JSON.parse(String(event.data));
-    const waiting = pending.get(message.id);
-    if (!waiting) return;
-    pending.delete(message.id);
-    if (message.error) waiting.reject(new Error(message.error.message));
-    else waiting.resolve(message.result);
-  });
-  const send = (method, params = {}, sessionId) =>
-    new Promise((resolve, reject) => {
-      const id = nextId++;
-      pending.set(id, { resolve, reject });
-      socket.send(JSON.stringify({ id, method, params, sessionId }));
-    });
-  return { send, close: () => socket.close() };
+function figures(lhr) {
+  if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
+  const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    score: Math.round((lhr.categories.performance.score ?? NaN) * 100),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    bytes: value('total-byte-weight'),
+    finalPath: new URL(lhr.finalDisplayedUrl).pathname,
+  };
+}
+
+/** Waits until start-up has chosen its first screen, then for what comes after it. */
+async function settle(page) {
+  await page.waitForFunction(() => ['/intro', '/home'].includes(location.pathname), { timeout: 30_000 });
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
 }
 
 /**
- * A returning user: the app opened once at "/" in this browser (its first run stores the record
- * that skips the introduction, and its files land in the HTTP cache as they would on a phone).
- * With `clearFiles` the HTTP cache is emptied afterwards, so that only the stored data stays.
+ * One user flow in a browser of its own. `first` audits the first visit and then the returning
+ * one with the files cached; `cold` opens the app once unaudited and audits the returning visit
+ * with the HTTP cache emptied.
  */
-async function visitOnce(port, origin, clearFiles) {
-  const cdp = await connect(port);
+async function flowRun(origin, throttling, kind) {
+  const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  // Over a pipe rather than a debugging port: nothing to collide with on a shared machine.
+  const browser = await puppeteer.launch({ executablePath: CHROME, headless: true, pipe: true, args });
   try {
-    const { targetId } = await cdp.send('Target.createTarget', { url: `${origin}/` });
-    const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
-    await cdp.send('Runtime.enable', {}, sessionId);
-    const path = async () =>
-      (await cdp.send('Runtime.evaluate', { expression: 'location.pathname', returnByValue: true }, sessionId)).result.value;
-    const deadline = Date.now() + 30_000;
-    // Wait until start-up has chosen its first screen.
-    while (!['/intro', '/home'].includes(await path()) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 200));
-    // The record is written right after the first screen shows; the screens and clips come after
-    // the first paint.
-    await new Promise((r) => setTimeout(r, 3000));
-    if (clearFiles) {
-      await cdp.send('Network.enable', {}, sessionId);
-      await cdp.send('Network.clearBrowserCache', {}, sessionId);
+    const page = await browser.newPage();
+    // The browser is new, so there is nothing to reset; and the flow must keep what each visit stores.
+    const flags = { onlyCategories: ['performance'], logLevel: 'error', disableStorageReset: true, ...throttling.flags };
+    const flow = await startFlow(page, { flags });
+    if (kind === 'first') {
+      await flow.navigate(`${origin}/`, { name: 'first visit /' });
+      await settle(page);
+      await flow.navigate(`${origin}/home`, { name: 'returning /home, files cached' });
+    } else {
+      await page.goto(`${origin}/`);
+      await settle(page);
+      const session = await page.createCDPSession();
+      await session.send('Network.clearBrowserCache');
+      await session.detach();
+      await flow.navigate(`${origin}/home`, { name: 'returning /home, HTTP cache emptied' });
     }
-    await cdp.send('Target.closeTarget', { targetId });
+    const { steps } = await flow.createFlowResult();
+    return steps.map((step) => ({ name: step.name, ...figures(step.lhr) }));
   } finally {
-    cdp.close();
+    await browser.close();
   }
 }
 
-/** One Lighthouse run in a browser of its own (chrome-launcher picks a free debugging port). */
-export async function audit(origin, visit, keep = () => {}) {
-  const chromeFlags = ['--headless=new'];
-  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
-  const chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags });
-  try {
-    const returning = visit !== 'first';
-    if (returning) await visitOnce(chrome.port, origin, visit === 'returning-cold');
-    const url = returning ? `${origin}/home` : `${origin}/`;
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: returning,
-    });
-    const lhr = result?.lhr;
-    if (!lhr || lhr.runtimeError) throw new Error(lhr?.runtimeError?.message ?? 'Lighthouse returned no result');
-    keep(lhr);
-    const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
-    return {
-      score: Math.round((lhr.categories.performance.score ?? NaN) * 100),
-      fcp: value('first-contentful-paint'),
-      lcp: value('largest-contentful-paint'),
-      tbt: value('total-blocking-time'),
-      cls: value('cumulative-layout-shift'),
-      bytes: value('total-byte-weight'),
-      finalPath: new URL(lhr.finalDisplayedUrl).pathname,
-    };
-  } finally {
-    await chrome.kill();
-  }
-}
-
-const format = (name, runs) => {
+const summary = (runs) => {
   const m = (key) => median(runs.map((r) => r[key]));
   const paths = [...new Set(runs.map((r) => r.finalPath))].join(', ');
   return (
-    `${name}: score ${m('score')}, FCP ${(m('fcp') / 1000).toFixed(1)} s, LCP ${(m('lcp') / 1000).toFixed(1)} s, ` +
+    `score ${m('score')}, FCP ${(m('fcp') / 1000).toFixed(1)} s, LCP ${(m('lcp') / 1000).toFixed(1)} s, ` +
     `TBT ${Math.round(m('tbt'))} ms, CLS ${m('cls').toFixed(3)}, bytes moved ${(m('bytes') / 1024).toFixed(0)} KiB ` +
     `(medians of ${runs.length}; ended on ${paths})`
   );
 };
-
-/** Audits the build in `dir`, both visits interleaved; returns the runs and prints the medians. */
-export async function measureBuild(dir, label = 'app', rounds = ROUNDS) {
-  const server = await serveBuild(dir);
-  const runs = { first: [], returning: [], returningCold: [] };
-  try {
-    for (let i = 0; i < rounds; i++) {
-      runs.first.push(await audit(server.origin, 'first'));
-      runs.returning.push(await audit(server.origin, 'returning'));
-      runs.returningCold.push(await audit(server.origin, 'returning-cold'));
-    }
-  } finally {
-    await server.close();
-  }
-  console.log(format(`${label} first visit /`, runs.first));
-  console.log(format(`${label} returning /home, files cached`, runs.returning));
-  console.log(format(`${label} returning /home, HTTP cache emptied`, runs.returningCold));
-  return runs;
-}
 
 export default async function () {
   if (!existsSync(CHROME)) {
     console.log(`lighthouse: no Chromium at ${CHROME}; skipped`);
     return;
   }
-  const build = spawnSync('npx', ['ng', 'build'], { cwd: root, encoding: 'utf8' });
-  if (build.status !== 0) {
-    console.log('build failed:\n' + build.stdout + build.stderr);
-    process.exitCode = 1;
-    return;
+  const builds = [
+    { label: 'app', dir: buildApp(), cold: true },
+    { label: 'starter', dir: buildStarter(), cold: false },
+    ...otherBuilds().map((b) => ({ ...b, cold: true })),
+  ];
+  const servers = [];
+  try {
+    for (const [i, build] of builds.entries()) servers.push(await serveBuild(build.dir, PORT ? PORT + i : 0));
+    /** runs.get(`${label} ${step}, ${throttling}`) = figures of every round */
+    const runs = new Map();
+    const keep = (label, throttling, steps) => {
+      for (const step of steps) {
+        const key = `${label} ${step.name}, ${throttling.label}`;
+        runs.set(key, [...(runs.get(key) ?? []), step]);
+      }
+    };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (let k = 0; k < builds.length; k++) {
+        const i = (k + round) % builds.length;
+        const { label, cold } = builds[i];
+        const origin = servers[i].origin;
+        for (const throttling of Object.values(THROTTLINGS)) keep(label, throttling, await flowRun(origin, throttling, 'first'));
+        if (cold) keep(label, THROTTLINGS.simulated, await flowRun(origin, THROTTLINGS.simulated, 'cold'));
+      }
+    }
+    for (const [key, figuresOfRounds] of runs) console.log(`${key}: ${summary(figuresOfRounds)}`);
+    const lcp = (key) => median(runs.get(key)?.map((r) => r.lcp) ?? [NaN]);
+    for (const { label } of builds.filter((b) => b.label !== 'starter')) {
+      const ratios = Object.values(THROTTLINGS).flatMap((throttling) =>
+        ['first visit /', 'returning /home, files cached'].map((step) => {
+          const ratio = lcp(`${label} ${step}, ${throttling.label}`) / lcp(`starter ${step}, ${throttling.label}`);
+          return `${step}, ${throttling.label} ${ratio.toFixed(2)}`;
+        }),
+      );
+      console.log(`${label} / starter, LCP: ${ratios.join('; ')}`);
+    }
+  } finally {
+    await Promise.all(servers.map((s) => s.close()));
   }
-  await measureBuild(join(root, 'www'));
 }

@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 
 import { Storage } from '@ionic/storage-angular';
 
+import { expectConsole } from '../../testing/expected-console';
 import { DEVICE_STORE_OPEN_DEADLINE_MS, DeviceStorage, DeviceStoreUnavailable } from './device-storage';
 
 let runs = 0;
@@ -45,7 +46,11 @@ describe('DeviceStorage when the device cannot serve', () => {
   const quotaFull = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
 
   it.each<[string, () => ReturnType<typeof deviceStorage>, string]>([
-    ['no storage at all', () => deviceStorage({ driverOrder: [] }), 'No available storage method found'],
+    ['no storage at all', () => {
+      // The store's library logs the missing driver on its own, besides failing the opening.
+      expectConsole('error', /^Error: No available storage method found\.$/);
+      return deviceStorage({ driverOrder: [] });
+    }, 'No available storage method found'],
     [
       'the opening fails',
       () => {

@@ -1,5 +1,4 @@
-import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -13,18 +12,38 @@ import { ErrorService } from './error.service';
 import { GeneralService } from './general.service';
 import { InstantTranslationService, TRANSLATION_FAILURE } from './instant-translation.service';
 import { NotificationService } from './notification.service';
-import { OUTSIDE_READ_DEADLINE_MS, outsideReadDeadline } from './outside-read-deadline';
+import { OUTSIDE_READ_DEADLINE_MS, provideOutsideReads } from './outside-read-deadline';
 import { SearchService } from './search.service';
 
 const PROXY = 'https://proxy.example/';
 const RESULTS_PAGE = '<a class="s-title fz-m" href="https://a.example/">أ</a><a href="https://images.example/search/images?p=q">صور</a>';
 
+/** A read that has left the app: its address, whether it was aborted, and a way to answer it. */
+interface OpenRead {
+  url: string;
+  signal: AbortSignal;
+  reply(body: string, init?: ResponseInit): void;
+}
+
+/** The outside world as the browser's `fetch` sees it: every read stays open until answered. */
+function outsideWorld() {
+  const reads: OpenRead[] = [];
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+    const signal = init?.signal ?? new AbortController().signal;
+    return new Promise<Response>((resolve, reject) => {
+      signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+      reads.push({ url: String(input), signal, reply: (body, options) => resolve(new Response(body, options)) });
+    });
+  });
+  return reads;
+}
+
 /** The outside reads of the app, each over the one HTTP client the app builds. */
 function setUp() {
+  const reads = outsideWorld();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withInterceptors([outsideReadDeadline])),
-      provideHttpClientTesting(),
+      provideOutsideReads(),
       { provide: Platform, useValue: { is: () => false, ready: () => Promise.resolve('dom') } },
       { provide: NotificationService, useValue: {} },
       { provide: ErrorService, useValue: {} },
@@ -37,7 +56,7 @@ function setUp() {
   const search = TestBed.inject(SearchService);
   search.scrapUrls = [PROXY];
   return {
-    http: TestBed.inject(HttpTestingController),
+    reads,
     search,
     general: TestBed.inject(GeneralService),
     translation: TestBed.inject(InstantTranslationService),
@@ -59,9 +78,11 @@ function watch<T>(promise: Promise<T>) {
 /** Lets promise callbacks run without moving the clock. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-function only(http: HttpTestingController): TestRequest {
-  const open = http.match(() => true);
+/** The one read still open. */
+function only(reads: OpenRead[]): OpenRead {
+  const open = reads.filter((read) => !read.signal.aborted);
   expect(open).toHaveLength(1);
+  reads.splice(0);
   return open[0];
 }
 
@@ -79,6 +100,7 @@ describe('outside reads that get no reply', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it.each<[string, (reads: Reads) => Promise<unknown>, (failure: unknown) => void]>([
@@ -90,44 +112,46 @@ describe('outside reads that get no reply', () => {
   ])('%s fails at the deadline as a read without a reply, and the request is dropped', async (_c, read, failsAs) => {
     const reads = setUp();
     const outcome = watch(read(reads));
-    const request = only(reads.http);
+    await settle();
+    const request = only(reads.reads);
 
     await vi.advanceTimersByTimeAsync(OUTSIDE_READ_DEADLINE_MS - 1);
     expect(outcome.settled).toBeUndefined();
-    expect(request.cancelled).toBe(false);
+    expect(request.signal.aborted).toBe(false);
 
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome.settled).toBe('rejected');
     failsAs(outcome.value);
     // Aborted: a reply that comes now can no longer be delivered to anyone.
-    expect(request.cancelled).toBe(true);
-    expect(() => request.flush('late')).toThrow();
+    expect(request.signal.aborted).toBe(true);
   });
 
   it('the picture search gives its second read a deadline of its own', async () => {
     const reads = setUp();
     const outcome = watch(reads.search.imageSearch('q'));
     await vi.advanceTimersByTimeAsync(OUTSIDE_READ_DEADLINE_MS - 1000);
-    only(reads.http).flush(RESULTS_PAGE);
+    only(reads.reads).reply(RESULTS_PAGE);
     await settle();
-    const pictures = only(reads.http);
-    expect(pictures.request.url).toBe(PROXY + 'https://images.example/search/images?p=q');
+    const pictures = only(reads.reads);
+    expect(pictures.url).toBe(PROXY + 'https://images.example/search/images?p=q');
 
     await vi.advanceTimersByTimeAsync(OUTSIDE_READ_DEADLINE_MS - 1);
     expect(outcome.settled).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome.settled).toBe('rejected');
     httpFailure(outcome.value);
-    expect(pictures.cancelled).toBe(true);
+    expect(pictures.signal.aborted).toBe(true);
   });
 
   it('a reply within the deadline is delivered, and nothing fails later', async () => {
     const reads = setUp();
     const outcome = watch(reads.search.textSearch('q'));
     await vi.advanceTimersByTimeAsync(OUTSIDE_READ_DEADLINE_MS - 1);
-    only(reads.http).flush(RESULTS_PAGE);
+    const request = only(reads.reads);
+    request.reply(RESULTS_PAGE);
     await settle();
     await vi.advanceTimersByTimeAsync(OUTSIDE_READ_DEADLINE_MS * 2);
+    expect(request.signal.aborted).toBe(false);
     expect(outcome.settled).toBe('resolved');
     expect((outcome.value as { title: string }[]).map((r) => r.title)).toEqual(['أ']);
     expect(vi.getTimerCount()).toBe(0);
@@ -136,7 +160,8 @@ describe('outside reads that get no reply', () => {
   it('a failure before the deadline is passed on unchanged', async () => {
     const reads = setUp();
     const outcome = watch(reads.general.fetchPrayerTimes());
-    only(reads.http).flush('busy', { status: 503, statusText: 'Service Unavailable' });
+    await settle();
+    only(reads.reads).reply('busy', { status: 503, statusText: 'Service Unavailable' });
     await settle();
     expect(outcome.settled).toBe('rejected');
     expect((outcome.value as HttpErrorResponse).status).toBe(503);

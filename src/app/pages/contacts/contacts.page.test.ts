@@ -2,8 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, AlertOptions, provideIonicAngular } from '@ionic/angular';
 import { Storage } from '@ionic/storage-angular';
+import { addIcons } from 'ionicons';
+import { personAdd, personCircle, trash } from 'ionicons/icons';
 import { Subject } from 'rxjs';
 
+import { expectConsole } from '../../../testing/expected-console';
 import { ContactModel } from '../../models/contact.model';
 import { CallNumberPlugin } from '../../native/call-number.plugin';
 import { ContactPickerUnavailable, ContactsPlugin, DeviceContact } from '../../native/contacts.plugin';
@@ -124,7 +127,14 @@ const search = (el: HTMLElement, value: string) =>
   el.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
 
 describe('ContactsPage', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  // The deployed app serves these from its svg/ folder, which the tests' document has not.
+  beforeAll(() => addIcons({ personAdd, personCircle, trash }));
+  // The page logs the failures it gets past; the tests that cause one say which.
+  let errors: ReturnType<typeof expectConsole>;
+  beforeEach(() => {
+    errors = expectConsole('error', /^No match$/, /^Permission denied$/, /^Error: no clip$/);
+  });
+  afterEach(() => vi.restoreAllMocks());
 
   describe('opening', () => {
     it('shows an empty list when nothing was saved yet', async () => {
@@ -256,7 +266,8 @@ describe('ContactsPage', () => {
     });
 
     type Ending = (t: Awaited<ReturnType<typeof setup>>) => Promise<void>;
-    const endings: [string, Ending][] = [
+    // Each ending, and the failure the page logs on the way, if any.
+    const endings: [string, Ending, string?][] = [
       ['the picker closed without a choice', async () => undefined],
       ['"إلغاء" at the ready alert', async ({ alertNo }) => (await alertNo(1, READY)).press('إلغاء')],
       ['the ready alert closed outside its buttons', async ({ alertNo }) => (await alertNo(1, READY)).dismissOutside()],
@@ -273,15 +284,15 @@ describe('ContactsPage', () => {
       ['a recognition error', async ({ alertNo, hears }) => {
         (await alertNo(1, READY)).press('نعم');
         (await hears(1)).error('No match');
-      }],
+      }, 'No match'],
       ['a refused microphone permission', async ({ alertNo, speech }) => {
         speech.hasPermission.mockResolvedValueOnce(false);
         speech.requestPermission.mockRejectedValueOnce('Permission denied');
         (await alertNo(1, READY)).press('نعم');
-      }],
+      }, 'Permission denied'],
     ];
 
-    it.each(endings)('%s ends the attempt with nothing added and nothing shown', async (name, end) => {
+    it.each(endings)('%s ends the attempt with nothing added and nothing shown', async (name, end, logged) => {
       const t = await setup([{ phoneNumber: '+96511112222', displayName: 'قديم' }]);
       if (name.startsWith('the picker')) t.picker.pickContact.mockResolvedValueOnce(null);
       else t.pick('99887766');
@@ -291,6 +302,8 @@ describe('ContactsPage', () => {
       expect(t.page.contacts).toEqual([{ phoneNumber: '+96511112222', displayName: 'قديم' }]);
       expect(t.storage.set).not.toHaveBeenCalled();
       expect(t.dialogs.alert).not.toHaveBeenCalled();
+      if (logged) expect(errors).toHaveBeenCalledWith(logged);
+      else expect(errors).not.toHaveBeenCalled();
       expect(t.alerts.filter((a) => ![READY, SAVE].includes(a.options.header!))).toEqual([]);
       expect(t.rows()).toEqual([['قديم', '965-11112222']]);
     });
@@ -305,6 +318,7 @@ describe('ContactsPage', () => {
       (await alertNo(2, SAVE)).press('نعم');
       await attempt;
       expect(stored()).toEqual([{ phoneNumber: '+96599887766', displayName: 'سالم' }]);
+      expect(errors).toHaveBeenCalledWith(new Error('no clip'));
     });
 
     it('after a permission grant asks the name question again and adds the name said then', async () => {

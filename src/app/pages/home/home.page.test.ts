@@ -4,6 +4,7 @@ import { of, Subject, throwError } from 'rxjs';
 import Vocrel from '../../../assets/lib/vocrel/vocrel';
 import { KuwaitiUserCommands } from '../../../assets/lib/KuwaitiUserCommands';
 import { environment } from '../../../environments/environment';
+import { expectConsole } from '../../../testing/expected-console';
 import { ChatItemTypes } from '../../enums/chat-item-types';
 import { ErrorTypes } from '../../enums/error-types';
 import { ResultTypes } from '../../enums/result-types';
@@ -13,11 +14,24 @@ import { MessageModel } from '../../models/message.model';
 import { AssistantService } from '../../services/assistant.service';
 import { ChatService } from '../../services/chat.service';
 import { UtilService } from '../../services/util.service';
-import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
 
-// The page is compiled in its module's scope.
-void HomePageModule;
+// The tests' document has no speech APIs, which Vocrel reports at every start as it would in such a
+// browser; a sentence that matches no command is logged too, and the tests that send one say so.
+const NO_SPEECH = /^Vocrel can't (speak|recognize voice) without the Speech (Synthesis|Recognition) API\.$/;
+let warnings: ReturnType<typeof expectConsole>;
+
+// The page is compiled in its module's scope; the module starts the screen's matcher as it loads.
+beforeAll(async () => {
+  const errors = expectConsole('error', NO_SPEECH);
+  await import('./home.module');
+  errors.mockRestore();
+});
+beforeEach(() => {
+  expectConsole('error', NO_SPEECH);
+  warnings = expectConsole('warn', /^No command founded trying with /, /^Cannot execute a non string command$/);
+});
+afterEach(() => vi.restoreAllMocks());
 
 /** Clips end when the test says so; the phrase of each is written at once by the real services. */
 class FakeAudio {
@@ -134,6 +148,7 @@ describe('HomePage request road', () => {
     t.ask('حبيب كم عدد سكان الكويت');
     await flush();
     expect(t.search.textSearch).toHaveBeenCalledWith('حبيب كم عدد سكان الكويت');
+    expect(warnings).toHaveBeenCalledWith('No command founded trying with حبيب كم عدد سكان الكويت');
     expect(t.chat.chatItems.at(-2)).toEqual({ type: ChatItemTypes.RESULTS, content: results });
     expect(t.lastMessage().icon).toBe('checkmark-circle');
     expect(t.assistant.isProcessing).toBe(false);
@@ -170,6 +185,7 @@ describe('HomePage request road', () => {
     await flush();
     expect(t.search.textSearch).not.toHaveBeenCalled();
     expect(t.assistant.isProcessing).toBe(false);
+    expect(warnings).toHaveBeenCalledWith('Cannot execute a non string command');
   });
 
   it('matches the sentence all the same when the processing clip cannot play, and reports nothing', async () => {
@@ -197,10 +213,12 @@ describe('HomePage request road', () => {
   });
 
   it('starts no request when listening fails', async () => {
+    const logged = expectConsole('log', /^listening ended without a sentence /);
     const t = setup();
     t.speech.listenWithNative.mockRejectedValue('No match');
     await t.page.listenWithGoogle();
     expect(t.chat.chatItems).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('listening ended without a sentence', 'No match');
   });
 });
 
