@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes, TitleStrategy } from '@angular/router';
 
 import { AfterFirstPaintPreloading } from './after-first-paint-preloading';
+import { SCREEN_TITLES } from './screen-titles';
+import { ScreenTitleStrategy } from './screen-title.strategy';
 
 /**
  * Opening the introduction starts fetching its slider beside the screen's own code, rather than
@@ -15,23 +17,26 @@ const prefetchIntroSlider = (): true => {
 
 // No empty-path entry and no catch-all: "/" shows nothing until start-up has chosen a screen.
 const routes: Routes = [
-  { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
-  { path: 'contacts', loadChildren: () => import('./pages/contacts/contacts.module').then((m) => m.ContactsPageModule) },
+  { path: 'home', title: SCREEN_TITLES.home, loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
+  { path: 'contacts', title: SCREEN_TITLES.contacts, loadChildren: () => import('./pages/contacts/contacts.module').then((m) => m.ContactsPageModule) },
   {
     path: 'privacy-policy',
+    title: SCREEN_TITLES.privacyPolicy,
     loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
   },
   {
     path: 'intro',
+    title: SCREEN_TITLES.intro,
     canMatch: [prefetchIntroSlider],
     loadChildren: () => import('./pages/intro/intro.module').then((m) => m.IntroPageModule),
   },
-  { path: 'license', loadChildren: () => import('./pages/license/license.module').then((m) => m.LicensePageModule) },
-  { path: 'contribute', loadChildren: () => import('./pages/contribute/contribute.module').then((m) => m.ContributePageModule) },
+  { path: 'license', title: SCREEN_TITLES.license, loadChildren: () => import('./pages/license/license.module').then((m) => m.LicensePageModule) },
+  { path: 'contribute', title: SCREEN_TITLES.contribute, loadChildren: () => import('./pages/contribute/contribute.module').then((m) => m.ContributePageModule) },
 ];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstPaintPreloading })],
   exports: [RouterModule],
+  providers: [{ provide: TitleStrategy, useClass: ScreenTitleStrategy }],
 })
 export class AppRoutingModule {}

@@ -1,3 +1,5 @@
+import { EMPTY } from 'rxjs';
+
 import { AppComponent } from './app.component';
 // The component's template compiles in the scope of the module that declares it.
 import './app.module';
@@ -25,7 +27,7 @@ function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boo
   let backHandler: Handler | undefined;
 
   // The address the app was opened at, once the router's first navigation has shown it.
-  const router = { url: options.url ?? '/' };
+  const router = { url: options.url ?? '/', events: EMPTY };
   const initialization = { loading: true };
   const platform = {
     ready: vi.fn(() => ready.promise),

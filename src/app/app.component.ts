@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationError, NavigationSkipped, NavigationStart, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -29,6 +29,7 @@ import { InitializationService } from './services/initialization.service';
 import { NotificationService } from './services/notification.service';
 import { storageReady } from './services/storage-ready';
 import { MENU_PAGES, MENU_TEXTS, MenuPage } from './app.menu';
+import { focusIntoScreen, focusIsLost, focusMenuButton, shownScreen } from './screen-focus';
 
 /** The first-run record kept under NS.INTRO. */
 export interface IntroRecord {
@@ -89,7 +90,36 @@ export class AppComponent {
       logoFacebook,
       power,
     });
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) this.screenComing = true;
+      else if (event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped) {
+        this.screenComing = false;
+      }
+    });
     void this.platform.ready().then(() => this.startUp());
+  }
+
+  /** A screen change has begun and its screen has not come in yet. */
+  private screenComing = false;
+  /** A screen that came in while the menu was still open: it takes the focus once the menu has closed. */
+  private focusAfterMenu = false;
+
+  /** A new screen is in: the focus goes into it, unless the closing menu still holds it. */
+  screenShown(): void {
+    this.screenComing = false;
+    if (document.querySelector('ion-menu.show-menu')) this.focusAfterMenu = true;
+    else focusIntoScreen(shownScreen());
+  }
+
+  /** The menu has closed: a screen opened from it takes the focus, else the menu button gets it back. */
+  menuClosed(): void {
+    const screen = shownScreen();
+    if (this.focusAfterMenu) {
+      this.focusAfterMenu = false;
+      focusIntoScreen(screen);
+    } else if (!this.screenComing && focusIsLost(document.querySelector('ion-menu'))) {
+      focusMenuButton(screen);
+    }
   }
 
   /** The start-up sequence, once the platform is ready. */

@@ -35,6 +35,7 @@ import { VOCREL } from './vocrel.instance';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class HomePage implements OnInit, OnDestroy {
+  readonly texts = HOME_TEXTS;
   initialized?: boolean;
   isTypingMode = false;
   writtenInstruction = '';

@@ -1,6 +1,8 @@
 /** The assistant screen's own texts. */
 export const HOME_TEXTS = {
   contactNotFound: 'لا توجد جهة مسجلة بهذا الإسم',
+  /** Screen-reader name of the progress bar shown while a request runs. */
+  busyLabel: 'جاري تنفيذ الطلب',
   prayerLabels: {
     fajr: 'الفجر: ',
     sunrise: 'الشروق: ',

@@ -1,0 +1,43 @@
+/**
+ * Where the keyboard focus goes when the control that held it leaves the glass: into a screen that
+ * has just come in, or back to the menu button once the side menu has closed. Without this the
+ * focus falls to the page body and a keyboard or screen-reader user starts over from the top.
+ */
+
+/** The screen the outlet shows now. */
+export function shownScreen(doc: Document = document): HTMLElement | null {
+  return doc.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** Whether the focus is lost (on the body) or was inside the given element, which has gone away. */
+export function focusIsLost(within?: Element | null, doc: Document = document): boolean {
+  const active = doc.activeElement;
+  return !active || active === doc.body || (!!within && within.contains(active));
+}
+
+/** Focuses an element, or the control inside its shadow tree; true when it took the focus. */
+export function focusControl(el: HTMLElement | null | undefined): boolean {
+  if (!el) return false;
+  const inner = el.shadowRoot?.querySelector<HTMLElement>('button, [tabindex]');
+  const target = inner ?? el;
+  if (!inner && !target.hasAttribute('tabindex') && !target.matches('button, a[href], input, select, textarea')) {
+    // A heading takes the focus without joining the Tab order.
+    target.tabIndex = -1;
+  }
+  target.focus({ preventScroll: true });
+  const root = target.getRootNode() as Document | ShadowRoot;
+  return root.activeElement === target;
+}
+
+/** Into a screen that has just come in: its title heading, else its first heading, else its menu button. */
+export function focusIntoScreen(screen: HTMLElement | null): boolean {
+  if (!screen) return false;
+  const heading = screen.querySelector<HTMLElement>('[role="heading"][aria-level="1"], h1, h2');
+  if (heading && heading.getClientRects().length > 0 && focusControl(heading)) return true;
+  return focusControl(screen.querySelector<HTMLElement>('ion-menu-button'));
+}
+
+/** Back to the shown screen's menu button, which opened the menu. */
+export function focusMenuButton(screen: HTMLElement | null): boolean {
+  return focusControl(screen?.querySelector<HTMLElement>('ion-menu-button'));
+}
