@@ -72,11 +72,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await firstRun(page);
       await storeValue(page, 'contacts', [{ phoneNumber: '+96599887766', displayName: 'خالد' }]);
-      // No menu entry leads here: the route is the only way in.
-      await page.evaluate(() => {
-        history.pushState({}, '', '/contacts');
-        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      });
+      // No menu entry leads here: the address is the only way in.
+      await page.goto('/contacts');
       await expect(page.locator('app-contacts-modal ion-item')).toHaveCount(1);
     },
   ],

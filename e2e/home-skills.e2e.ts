@@ -4,10 +4,12 @@ import { readFileSync } from 'node:fs';
 import {
   CONTACT_NOT_FOUND,
   PRAYER_ENTRY,
+  PROCESSING_PHRASES,
   REJECTION_PHRASES,
   SUCCESS_PHRASES,
   assistantBubble,
   buttonBar,
+  chip,
   expectIdle,
   listeningBars,
   logTexts,
@@ -323,6 +325,33 @@ test.describe('app launch', () => {
       await expectIdle(page);
     });
   });
+
+  // A browser cannot open the phone's settings screens: the request fails, it is not answered as done.
+  for (const [how, request] of [
+    ['typed', 'افتحي لي الاعدادات'],
+    ['tapped as a suggestion', 'افتحي لي البلوتوث'],
+  ] as const) {
+    test(`a settings screen that cannot open is a rejection (${how})`, async ({ page }) => {
+      const { log } = await openReadyAssistant(page);
+      const handOvers = await watchAppHandOvers(page);
+      const before = (await logTexts(page)).length;
+
+      if (how === 'typed') await typeRequest(page, request);
+      else await chip(page, request).click();
+
+      await expect
+        .poll(async () => (await logTexts(page)).slice(before), { timeout: 15_000 })
+        .toEqual([
+          `user: ${request}`,
+          expect.stringMatching(new RegExp(`^assistant: (${PROCESSING_PHRASES.join('|')})$`)),
+          expect.stringMatching(new RegExp(`^assistant: (${REJECTION_PHRASES.join('|')})$`)),
+        ]);
+      await expect(page.locator('app-home app-message .entry.assistant').last().locator('ion-icon')).toHaveAttribute('name', 'close-circle');
+      expect(handOvers).toEqual([]);
+      expect(log.searches).toEqual([]);
+      await expectIdle(page);
+    });
+  }
 
   test('an app that no entry names is a rejection', async ({ page }) => {
     const { log } = await openReadyAssistant(page);

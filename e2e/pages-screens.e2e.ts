@@ -105,11 +105,8 @@ test.describe('contacts', () => {
 
   async function openContacts(page: Page) {
     await start(page);
-    // No menu entry leads here: the route is the only way in.
-    await page.evaluate(() => {
-      history.pushState({}, '', '/contacts');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
+    // No menu entry leads here: the address is the only way in.
+    await page.goto('/contacts');
     await expect(page.locator('app-contacts-modal ion-fab-button')).toBeVisible();
   }
 

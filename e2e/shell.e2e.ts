@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { INTRO_PHRASES } from './support/assistant';
 import { stayOffline, storedValue } from './support/device';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -99,26 +100,28 @@ test.describe('start-up', () => {
   });
 
   test('every screen module is fetched in the background after start, so each screen opens with no code left to fetch', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await firstRun(page);
     await page.waitForLoadState('networkidle');
-    const screens: [string, string][] = [
-      ['/home', 'app-home'],
-      ['/contribute', 'app-contribute'],
-      ['/license', 'app-license'],
-      ['/privacy-policy', 'app-privacy-policy'],
-      ['/contacts', 'app-contacts-modal'],
+    const screens: [string, string, string][] = [
+      ['الرئيسية', 'app-home', '/home'],
+      ['ساهم بالتطوير', 'app-contribute', '/contribute'],
+      ['الحقوق', 'app-license', '/license'],
+      ['سياسة الخصوصية', 'app-privacy-policy', '/privacy-policy'],
     ];
+    // The contacts screen has no entry in the menu; its code is fetched all the same.
+    for (const tag of [...screens.map(([, t]) => t), 'app-contacts-modal']) expect(fetched).toContain(`/${chunkOf(tag)}`);
     // From here on a screen's code is refused; other code (the kit's transitions) still passes.
     const late: string[] = [];
     for (const [, tag] of screens) {
       await page.route(`**/${chunkOf(tag)}`, (route) => (late.push(tag), route.abort()));
     }
-    for (const [path, tag] of screens) {
-      await page.evaluate((p) => {
-        history.pushState({}, '', p);
-        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      }, path);
-      await expect(page.locator(tag)).toBeAttached();
+    for (const [title, tag, path] of screens) {
+      await openMenu(page);
+      await page.locator('ion-menu ion-item', { hasText: title }).click();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator(`${tag}:not(.ion-page-hidden)`)).toBeVisible();
     }
     expect(late).toEqual([]);
   });
@@ -158,7 +161,7 @@ test.describe('start-up on a direct address', () => {
     return seen;
   }
 
-  for (const address of ['/intro', '/home', '/license', '/no-such-screen']) {
+  for (const address of ['/intro', '/home', '/license', '/contacts', '/no-such-screen']) {
     test(`a first visit to ${address} ends on the introduction with the record stored and no overlay`, async ({ page }) => {
       await stayOffline(page);
       const seen = problems(page);
@@ -172,7 +175,7 @@ test.describe('start-up on a direct address', () => {
     });
   }
 
-  for (const address of ['/home', '/intro', '/contribute']) {
+  for (const address of ['/home', '/intro']) {
     test(`a later visit to ${address} ends on the assistant screen, no overlay and nothing reported`, async ({ page }) => {
       await firstRun(page);
       await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
@@ -183,6 +186,43 @@ test.describe('start-up on a direct address', () => {
       await expect(page.locator('.startup-overlay')).toHaveCount(0);
       // A rejection would stand in the log by now: it is written as soon as a screen is judged not shown.
       await expect(page.locator('app-home app-message ion-icon[name="close-circle"]')).toHaveCount(0);
+      expect(seen).toEqual([]);
+    });
+  }
+
+  const innerScreens: [string, string][] = [
+    ['/contacts', 'app-contacts-modal'],
+    ['/contribute', 'app-contribute'],
+    ['/license', 'app-license'],
+    ['/privacy-policy', 'app-privacy-policy'],
+  ];
+  for (const [address, tag] of innerScreens) {
+    test(`a later visit to ${address}, and a reload there, show that screen over the assistant screen; back returns to it`, async ({ page }) => {
+      await firstRun(page);
+      await expect.poll(() => storedValue(page, 'TALVORO_INTRO')).toEqual({ hasIntroduced: true });
+      const seen = problems(page);
+      const url = new RegExp(`${address}$`);
+      const expectOverAssistant = async () => {
+        // The overlay goes once the assistant screen's start has ended; the screen stays after it.
+        await expect(page.locator('.startup-overlay')).toHaveCount(0);
+        await expect(page).toHaveURL(url);
+        await expect(page.locator(tag)).toBeVisible();
+        await expect(page.locator('app-home')).toHaveCount(1);
+        await expect(page.locator('app-home')).toBeHidden();
+      };
+
+      await page.goto(address);
+      await expectOverAssistant();
+      await page.reload();
+      await expectOverAssistant();
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-home')).toBeVisible();
+      await expect(page.locator(tag)).toHaveCount(0);
+      // The same assistant screen, not one started again: its greeting stands in the log once.
+      const greeting = new RegExp(`^(${INTRO_PHRASES.join('|')})$`);
+      await expect(page.locator('app-home app-message .entry.assistant .text').filter({ hasText: greeting })).toHaveCount(1);
       expect(seen).toEqual([]);
     });
   }

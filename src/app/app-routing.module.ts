@@ -4,6 +4,7 @@ import { RouterModule, Routes, TitleStrategy } from '@angular/router';
 import { AfterFirstPaintPreloading } from './after-first-paint-preloading';
 import { SCREEN_TITLES } from './screen-titles';
 import { ScreenTitleStrategy } from './screen-title.strategy';
+import { notOnFirstNavigation } from './start-address';
 
 /**
  * Opening the introduction starts fetching its slider beside the screen's own code, rather than
@@ -15,13 +16,20 @@ const prefetchIntroSlider = (): true => {
   return true;
 };
 
-// No empty-path entry and no catch-all: "/" shows nothing until start-up has chosen a screen.
+// No empty-path entry and no catch-all: "/" shows nothing until start-up has chosen a screen. An inner
+// screen's address is left to start-up, which opens it over the assistant screen.
 const routes: Routes = [
   { path: 'home', title: SCREEN_TITLES.home, loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
-  { path: 'contacts', title: SCREEN_TITLES.contacts, loadChildren: () => import('./pages/contacts/contacts.module').then((m) => m.ContactsPageModule) },
+  {
+    path: 'contacts',
+    title: SCREEN_TITLES.contacts,
+    canActivate: [notOnFirstNavigation],
+    loadChildren: () => import('./pages/contacts/contacts.module').then((m) => m.ContactsPageModule),
+  },
   {
     path: 'privacy-policy',
     title: SCREEN_TITLES.privacyPolicy,
+    canActivate: [notOnFirstNavigation],
     loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
   },
   {
@@ -30,8 +38,18 @@ const routes: Routes = [
     canMatch: [prefetchIntroSlider],
     loadChildren: () => import('./pages/intro/intro.module').then((m) => m.IntroPageModule),
   },
-  { path: 'license', title: SCREEN_TITLES.license, loadChildren: () => import('./pages/license/license.module').then((m) => m.LicensePageModule) },
-  { path: 'contribute', title: SCREEN_TITLES.contribute, loadChildren: () => import('./pages/contribute/contribute.module').then((m) => m.ContributePageModule) },
+  {
+    path: 'license',
+    title: SCREEN_TITLES.license,
+    canActivate: [notOnFirstNavigation],
+    loadChildren: () => import('./pages/license/license.module').then((m) => m.LicensePageModule),
+  },
+  {
+    path: 'contribute',
+    title: SCREEN_TITLES.contribute,
+    canActivate: [notOnFirstNavigation],
+    loadChildren: () => import('./pages/contribute/contribute.module').then((m) => m.ContributePageModule),
+  },
 ];
 
 @NgModule({

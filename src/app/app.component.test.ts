@@ -21,13 +21,15 @@ function deferred<T = void>() {
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The root component over fakes of everything it receives; `log` records the calls in order. */
-function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boolean; url?: string } = {}) {
+function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boolean; url?: string; inner?: string } = {}) {
   const log: string[] = [];
   const ready = deferred<string>();
   let backHandler: Handler | undefined;
 
-  // The address the app was opened at, once the router's first navigation has shown it.
+  // The address the router's first navigation has shown: an inner screen's address shows nothing ("/").
   const router = { url: options.url ?? '/', events: EMPTY };
+  // The inner screen the app was started at, if any.
+  const startAddress = { innerScreen: options.inner };
   const initialization = { loading: true };
   const platform = {
     ready: vi.fn(() => ready.promise),
@@ -108,6 +110,7 @@ function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boo
     router as never,
     initialization as never,
     shell as never,
+    startAddress as never,
   );
   // The overlay's state as each screen opens, to see when the first-run branch clears it.
   const navigate = nav.navigateForward.getMockImplementation()!;
@@ -246,27 +249,69 @@ describe('AppComponent start-up on a direct address', () => {
     else expect(app.storage.set).not.toHaveBeenCalled();
   });
 
+  const failure = new Error('boom');
+
+  /** Where the router's first navigation leaves an address: an inner screen's is refused and shows "/". */
+  const openedAt = (address: string) =>
+    /^\/(contacts|contribute|license|privacy-policy)([?#;]|$)/.test(address) ? { url: '/', inner: address } : { url: address };
+
   it.each([
-    ['/intro', '/home', { hasIntroduced: true }],
-    ['/license', '/intro', null],
-    ['/license', '/home', { hasIntroduced: true }],
-    ['/contacts?x=1', '/intro', null],
-  ])('opened at %s, start-up moves on to %s', async (url, expected, record) => {
-    const app = setUp({ record, url });
+    ['/intro', { hasIntroduced: true }, ['home']],
+    ['/no-such-screen', { hasIntroduced: true }, ['home']],
+    ['/license', null, ['intro']],
+    ['/contacts?x=1', null, ['intro']],
+    ['/license', { hasIntroduced: true }, ['home', '/license']],
+    ['/contribute', { hasIntroduced: true }, ['home', '/contribute']],
+    ['/privacy-policy', { hasIntroduced: true }, ['home', '/privacy-policy']],
+    ['/contacts?x=1', { hasIntroduced: true }, ['home', '/contacts?x=1']],
+  ])('opened at %s with the record %j, start-up opens %j in turn', async (address, record, opened) => {
+    const app = setUp({ record, ...openedAt(address) });
     await app.start();
-    expect(app.router.url).toBe(expected);
+    expect(app.log.filter((line) => line.startsWith('open:'))).toEqual(opened.map((to) => `open:${to}`));
     expect(app.errors.handleError).not.toHaveBeenCalled();
-    expect(app.initialization.loading).toBe(expected === '/home');
+    // The assistant screen drops the overlay itself once its start has ended.
+    expect(app.initialization.loading).toBe(opened[0] === 'home');
   });
 
-  const failure = new Error('boom');
+  it('opens the inner screen only once the assistant screen is shown, and ends with it', async () => {
+    const app = setUp({ record: { hasIntroduced: true }, ...openedAt('/contacts') });
+    const home = deferred<boolean>();
+    const navigate = app.nav.navigateForward.getMockImplementation()!;
+    app.nav.navigateForward.mockImplementation(async (to: string) => {
+      if (to === 'home') await home.promise;
+      return navigate(to);
+    });
+    let done = false;
+    void app.component.introHandler().then(() => (done = true));
+    await flush();
+    expect(app.nav.navigateForward).toHaveBeenCalledExactlyOnceWith('home', { replaceUrl: true });
+
+    home.resolve(true);
+    await flush();
+    // A plain forward navigation: the inner screen gets its own entry in the history, after the assistant screen's.
+    expect(app.nav.navigateForward).toHaveBeenLastCalledWith('/contacts');
+    expect(app.router.url).toBe('/contacts');
+    expect(done).toBe(true);
+  });
+
+  it('an inner screen that cannot open is reported and leaves the assistant screen up', async () => {
+    const app = setUp({ record: { hasIntroduced: true }, ...openedAt('/license') });
+    const navigate = app.nav.navigateForward.getMockImplementation()!;
+    app.nav.navigateForward.mockImplementation((to: string) => (to === '/license' ? Promise.reject(failure) : navigate(to)));
+    await app.start();
+    expect(app.errors.handleError).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(app.router.url).toBe('/home');
+    expect(app.nav.navigateForward).toHaveBeenCalledTimes(2);
+    expect(app.initialization.loading).toBe(true);
+  });
+
   it.each([
     ['/license', 'reading the record fails', '/home', true],
     ['/license', 'the introduction cannot open', '/home', true],
     ['/intro', 'reading the record fails', '/intro', false],
     ['/home', 'reading the record fails', '/home', true],
-  ])('opened at %s when %s, the start ends on %s', async (url, what, expected, loading) => {
-    const app = setUp({ url });
+  ])('opened at %s when %s, the start ends on %s', async (address, what, expected, loading) => {
+    const app = setUp(openedAt(address));
     if (what === 'reading the record fails') app.storage.get.mockRejectedValue(failure);
     else {
       const navigate = app.nav.navigateForward.getMockImplementation()!;

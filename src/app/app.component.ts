@@ -28,6 +28,7 @@ import { GeneralService } from './services/general.service';
 import { InitializationService } from './services/initialization.service';
 import { NotificationService } from './services/notification.service';
 import { storageReady } from './services/storage-ready';
+import { StartAddress } from './start-address';
 import { MENU_PAGES, MENU_TEXTS, MenuPage } from './app.menu';
 import { focusIntoScreen, focusIsLost, focusMenuButton, shownScreen } from './screen-focus';
 
@@ -76,6 +77,7 @@ export class AppComponent {
     private readonly router: Router,
     readonly initialization: InitializationService,
     private readonly shell: ShellPlugin,
+    private readonly startAddress: StartAddress,
   ) {
     addIcons({
       home,
@@ -163,7 +165,10 @@ export class AppComponent {
     });
   }
 
-  /** First run: the introduction, then the record; afterwards straight to the assistant screen. */
+  /**
+   * First run: the introduction, then the record; afterwards straight to the assistant screen, with
+   * the inner screen that the app was started at over it.
+   */
   async introHandler(): Promise<void> {
     const key = this.general.environment.NS.INTRO;
     const storage = await storageReady(this.storage);
@@ -174,7 +179,14 @@ export class AppComponent {
       await storage.set(key, { hasIntroduced: true } satisfies IntroRecord);
     } else {
       await this.openScreen('home');
+      await this.openStartInnerScreen();
     }
+  }
+
+  /** Started at an inner screen's address: it opens over the assistant screen, so back leads there. */
+  private async openStartInnerScreen(): Promise<void> {
+    const address = this.startAddress.innerScreen;
+    if (address) await this.nav.navigateForward(address);
   }
 
   changeNotificationStatus(event: Event): void {

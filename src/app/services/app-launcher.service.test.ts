@@ -138,12 +138,12 @@ describe('AppLauncherService', () => {
       ['Failed: Permission Denial further on', false],
       ['Settings screens cannot be opened from a browser', false],
       [undefined, false],
-    ])('failing with %j gives APP_PERMISSION: %s', async (failure, permission) => {
+    ])('failing with %j gives APP_PERMISSION (%s), else fails with the failure unchanged', async (failure, permission) => {
       settings.open.mockRejectedValue(failure);
       const opening = service.findAndLaunchApp('بلوتوث');
 
       if (permission) await expect(opening).rejects.toEqual({ type: ErrorTypes.APP_PERMISSION });
-      else await expect(opening).resolves.toBeUndefined();
+      else await expect(opening).rejects.toBe(failure);
     });
   });
 });

@@ -52,13 +52,14 @@ export class AppLauncherService {
     await this.launcher.launch(options);
   }
 
-  // Only a refused permission is worth telling the user; the opener's other failures are dropped.
+  // A screen that did not open is a failed request, never an "okay": a refused permission is told
+  // as such, any other failure of the opener goes on unchanged, as the app launcher's do.
   private async openSettings(keyword: string): Promise<void> {
     try {
       await this.settings.open(keyword);
     } catch (e) {
       const text = typeof e === 'string' ? e : e instanceof Error ? e.message : '';
-      if (text.startsWith(PERMISSION_DENIAL)) throw failure(ErrorTypes.APP_PERMISSION);
+      throw text.startsWith(PERMISSION_DENIAL) ? failure(ErrorTypes.APP_PERMISSION) : e;
     }
   }
 }
