@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { buttonBar, openAssistant, openReadyAssistant, typingBar } from './support/assistant';
-import { fakeRecord } from './support/browser-fakes';
-import { stayOffline, storedValue } from './support/device';
+import { fakeRecord, installBrowserFakes, say } from './support/browser-fakes';
+import { stayOffline, storedValue, storeValue } from './support/device';
 import { differingPixels, hasFocus, tabTo } from './support/keyboard';
 
 // The shell and the information screens walked with the keyboard alone: Tab, Shift+Tab, Enter,
@@ -270,4 +270,76 @@ test.describe('focus rings', () => {
       await expectRing(page, control(page), name);
     });
   }
+});
+
+test.describe('the contacts screen by keyboard alone', () => {
+  const SAVED = [
+    { phoneNumber: '+96599887766', displayName: 'خالد' },
+    { phoneNumber: '+96555443322', displayName: 'محمد' },
+  ];
+
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(['microphone']);
+    await installBrowserFakes(page);
+    await page.addInitScript(() => {
+      // The device's contact picker hands over one contact.
+      Object.defineProperty(navigator, 'contacts', { value: { select: async () => [{ name: ['Ali'], tel: ['9911 2233'] }] } });
+    });
+    await firstRun(page);
+    await storeValue(page, 'contacts', SAVED);
+    await page.goto('/contacts');
+    await expectScreen(page, /\/contacts$/, 'app-contacts-modal', 'جهات الإتصال');
+  });
+
+  const rows = (page: Page) => page.locator('app-contacts-modal ion-item');
+  const alertButton = (page: Page, header: string, text: string) =>
+    page.locator('ion-alert', { hasText: header }).locator('button.alert-button', { hasText: text });
+
+  test('a picked contact is named by voice and added, and a contact is deleted, with Tab, Enter and Space', async ({ page }) => {
+    await say(page, 'أبو علي');
+    await tabTo(page, page.locator('app-contacts-modal ion-fab-button'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, alertButton(page, 'الرجاء تسجيل إسم الجهة بصوتك', 'نعم'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, alertButton(page, 'حفظ الإسم؟', 'نعم'));
+    await page.keyboard.press('Space');
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).nth(2).locator('h2')).toHaveText('أبو علي');
+    expect(await storedValue(page, 'contacts')).toEqual([...SAVED, { phoneNumber: '+96599112233', displayName: 'أبو علي' }]);
+    await expect.poll(() => hasFocus(page.locator('app-contacts-modal ion-fab-button'))).toBe(true);
+
+    // The first row's delete button, named in Arabic; once the row is gone the focus is on the row now in its place.
+    const deleteButton = (n: number) => rows(page).nth(n).getByRole('button', { name: 'حذف' });
+    await tabTo(page, deleteButton(0), { back: true });
+    await page.keyboard.press('Enter');
+    await tabTo(page, alertButton(page, 'هل أنت متأكد؟', 'نعم'));
+    await page.keyboard.press('Enter');
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).first().locator('h2')).toHaveText('محمد');
+    await expect.poll(() => hasFocus(deleteButton(0))).toBe(true);
+    expect(await storedValue(page, 'contacts')).toEqual([SAVED[1], { phoneNumber: '+96599112233', displayName: 'أبو علي' }]);
+
+    // The last row: the focus goes to the one before it.
+    await tabTo(page, deleteButton(1));
+    await page.keyboard.press('Enter');
+    await tabTo(page, alertButton(page, 'هل أنت متأكد؟', 'نعم'));
+    await page.keyboard.press('Enter');
+    await expect(rows(page)).toHaveCount(1);
+    await expect.poll(() => hasFocus(deleteButton(0))).toBe(true);
+  });
+
+  test('the search bar speaks Arabic, and Tab reaches its cancel button, which Enter works', async ({ page }) => {
+    const bar = page.locator('app-contacts-modal ion-searchbar');
+    const field = bar.getByRole('searchbox', { name: 'بحث في جهات الإتصال' });
+    await tabTo(page, field);
+    await page.keyboard.type('خالد');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(bar.getByRole('button', { name: 'مسح البحث' })).toBeVisible();
+    const cancel = bar.getByRole('button', { name: 'إلغاء' });
+    await tabTo(page, cancel);
+    await expect(cancel).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(field).toHaveValue('');
+    await expect(rows(page)).toHaveCount(2);
+  });
 });
