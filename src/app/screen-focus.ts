@@ -32,8 +32,10 @@ export function focusControl(el: HTMLElement | null | undefined): boolean {
 /** Into a screen that has just come in: its title heading, else its first heading, else its menu button. */
 export function focusIntoScreen(screen: HTMLElement | null): boolean {
   if (!screen) return false;
-  const heading = screen.querySelector<HTMLElement>('[role="heading"][aria-level="1"], h1, h2');
-  if (heading && heading.getClientRects().length > 0 && focusControl(heading)) return true;
+  for (const selector of ['[role="heading"][aria-level="1"]', 'h1', 'h2']) {
+    const heading = screen.querySelector<HTMLElement>(selector);
+    if (heading && heading.getClientRects().length > 0) return focusControl(heading) || focusMenuButton(screen);
+  }
   return focusControl(screen.querySelector<HTMLElement>('ion-menu-button'));
 }
 
