@@ -35,10 +35,10 @@ import { VOCREL } from './vocrel.instance';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class HomePage implements OnInit, OnDestroy {
-  readonly texts = HOME_TEXTS;
   initialized?: boolean;
   isTypingMode = false;
   writtenInstruction = '';
+  readonly busyLabel = HOME_TEXTS.busyLabel;
   translationSubscription?: Subscription;
 
   isPortrait = true;

@@ -1,8 +1,6 @@
 /** The assistant screen's own texts. */
 export const HOME_TEXTS = {
   contactNotFound: 'لا توجد جهة مسجلة بهذا الإسم',
-  /** Screen-reader name of the progress bar shown while a request runs. */
-  busyLabel: 'جاري تنفيذ الطلب',
   prayerLabels: {
     fajr: 'الفجر: ',
     sunrise: 'الشروق: ',
@@ -12,4 +10,6 @@ export const HOME_TEXTS = {
     isha: 'العشاء: ',
     imsak: 'الإمساك: ',
   },
+  /** Screen-reader name of the progress bar shown while a request runs. */
+  busyLabel: 'جاري تنفيذ الطلب',
 } as const;
