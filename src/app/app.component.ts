@@ -30,7 +30,7 @@ import { NotificationService } from './services/notification.service';
 import { storageReady } from './services/storage-ready';
 import { StartAddress } from './start-address';
 import { MENU_PAGES, MENU_TEXTS, MenuPage } from './app.menu';
-import { focusIntoScreen, focusIsLost, focusMenuButton, shownScreen } from './screen-focus';
+import { ShellFocus } from './screen-focus';
 
 /** The first-run record kept under NS.INTRO. */
 export interface IntroRecord {
@@ -62,6 +62,8 @@ export class AppComponent {
   readonly pages: readonly MenuPage[] = MENU_PAGES.map((page) =>
     page.url ? page : { ...page, action: () => this.openStorePage() },
   );
+  /** Where the focus goes when a screen comes in or the menu closes. */
+  private readonly focus = new ShellFocus();
 
   constructor(
     private readonly platform: Platform,
@@ -93,35 +95,20 @@ export class AppComponent {
       power,
     });
     this.router.events.subscribe((event) => {
-      if (event instanceof NavigationStart) this.screenComing = true;
+      if (event instanceof NavigationStart) this.focus.navigationStarted();
       else if (event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped) {
-        this.screenComing = false;
+        this.focus.navigationDropped();
       }
     });
     void this.platform.ready().then(() => this.startUp());
   }
 
-  /** A screen change has begun and its screen has not come in yet. */
-  private screenComing = false;
-  /** A screen that came in while the menu was still open: it takes the focus once the menu has closed. */
-  private focusAfterMenu = false;
-
-  /** A new screen is in: the focus goes into it, unless the closing menu still holds it. */
   screenShown(): void {
-    this.screenComing = false;
-    if (document.querySelector('ion-menu.show-menu')) this.focusAfterMenu = true;
-    else focusIntoScreen(shownScreen());
+    this.focus.screenShown();
   }
 
-  /** The menu has closed: a screen opened from it takes the focus, else the menu button gets it back. */
   menuClosed(): void {
-    const screen = shownScreen();
-    if (this.focusAfterMenu) {
-      this.focusAfterMenu = false;
-      focusIntoScreen(screen);
-    } else if (!this.screenComing && focusIsLost(document.querySelector('ion-menu'))) {
-      focusMenuButton(screen);
-    }
+    this.focus.menuClosed();
   }
 
   /** The start-up sequence, once the platform is ready. */

@@ -1,4 +1,4 @@
-import { focusIntoScreen, focusIsLost, focusMenuButton, shownScreen } from './screen-focus';
+import { ShellFocus, focusIntoScreen, focusIsLost, focusMenuButton, shownScreen } from './screen-focus';
 
 /** An outlet with a hidden screen and a shown one, drawn from the given inner markup. */
 function outlet(shown: string): HTMLElement {
@@ -60,5 +60,51 @@ describe('screen focus', () => {
     expect(focusIsLost(menu)).toBe(true);
     (screen.querySelector('#b') as HTMLElement).focus();
     expect(focusIsLost(menu)).toBe(false);
+  });
+});
+
+describe('the shell\'s focus', () => {
+  /** The menu (open) beside the outlet, whose shown screen has a menu button, a title and a control. */
+  function drawShell() {
+    document.body.innerHTML = `
+      <ion-menu class="show-menu"><button id="entry">entry</button></ion-menu>
+      <ion-router-outlet>
+        <div class="ion-page ion-page-hidden"><h1>old</h1></div>
+        <div class="ion-page"><h1 id="title">title</h1><button id="other">x</button></div>
+      </ion-router-outlet>`;
+    const inner = menuButton(shownScreen()!);
+    return { menuEl: document.querySelector('ion-menu')!, inner };
+  }
+
+  it.each([
+    // What happens, in order, and where the focus ends.
+    ['the menu closes with the focus lost (Escape)', ['close'], 'menu button'],
+    ['the menu closes with the focus still on one of its entries', ['focus entry', 'close'], 'menu button'],
+    ['the menu closes with the focus on a control of the screen', ['focus other', 'close'], 'other'],
+    ['an entry opens a screen that comes in after the menu has closed', ['navigate', 'close', 'screen'], 'title'],
+    // The open menu keeps the focus inside itself, so the screen must wait for it to close.
+    ['an entry opens a screen that comes in while the menu is still closing', ['navigate', 'screen', 'focus entry', 'close'], 'title'],
+    ['an entry\'s navigation is dropped, then the menu closes', ['navigate', 'drop', 'close'], 'menu button'],
+    ['a screen comes in with no menu open', ['shut', 'navigate', 'screen'], 'title'],
+  ])('%s', (_, steps, expected) => {
+    const { menuEl, inner } = drawShell();
+    const focus = new ShellFocus();
+    for (const step of steps) {
+      if (step === 'focus entry') (document.getElementById('entry') as HTMLElement).focus();
+      if (step === 'focus other') (document.getElementById('other') as HTMLElement).focus();
+      if (step === 'navigate') focus.navigationStarted();
+      if (step === 'drop') focus.navigationDropped();
+      if (step === 'shut') menuEl.classList.remove('show-menu');
+      if (step === 'screen') focus.screenShown();
+      if (step === 'close') {
+        menuEl.classList.remove('show-menu');
+        focus.menuClosed();
+      }
+    }
+    const active = document.activeElement;
+    const where = inner.getRootNode() instanceof ShadowRoot && (inner.getRootNode() as ShadowRoot).activeElement === inner && active?.tagName === 'ION-MENU-BUTTON'
+      ? 'menu button'
+      : active === document.body ? 'body' : active?.id;
+    expect(where).toBe(expected);
   });
 });

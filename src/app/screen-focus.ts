@@ -43,3 +43,43 @@ export function focusIntoScreen(screen: HTMLElement | null): boolean {
 export function focusMenuButton(screen: HTMLElement | null): boolean {
   return focusControl(screen?.querySelector<HTMLElement>('ion-menu-button'));
 }
+
+/**
+ * The shell's part: a screen that comes in takes the focus, unless the side menu is still closing
+ * over it (the menu keeps the focus inside itself while open), in which case it takes it once the
+ * menu has closed; a menu that closes with no screen on its way gives the focus back to the menu
+ * button when the focus was lost or left inside the menu.
+ */
+export class ShellFocus {
+  /** A screen change has begun and its screen has not come in yet. */
+  private screenComing = false;
+  /** A screen came in while the menu was open. */
+  private focusAfterMenu = false;
+
+  constructor(private readonly doc: Document = document) {}
+
+  navigationStarted(): void {
+    this.screenComing = true;
+  }
+
+  /** A navigation that was cancelled, failed or skipped brings no screen. */
+  navigationDropped(): void {
+    this.screenComing = false;
+  }
+
+  screenShown(): void {
+    this.screenComing = false;
+    if (this.doc.querySelector('ion-menu.show-menu')) this.focusAfterMenu = true;
+    else focusIntoScreen(shownScreen(this.doc));
+  }
+
+  menuClosed(): void {
+    const screen = shownScreen(this.doc);
+    if (this.focusAfterMenu) {
+      this.focusAfterMenu = false;
+      focusIntoScreen(screen);
+    } else if (!this.screenComing && focusIsLost(this.doc.querySelector('ion-menu'), this.doc)) {
+      focusMenuButton(screen);
+    }
+  }
+}
