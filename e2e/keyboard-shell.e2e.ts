@@ -117,6 +117,7 @@ test.describe('the side menu by keyboard alone', () => {
       const box = (await target.boundingBox())!;
       return box.x >= -0.5 && box.x + box.width <= 206.5;
     };
+    await page.screenshot({ path: '.tmp/shots/keyboard-menu-at-200-percent.png' });
     expect(await inside(page.locator('ion-menu .menu-inner'))).toBe(true);
     expect(await inside(page.getByRole('button', { name: 'إغلاق القائمة' }))).toBe(true);
     const labels = page.locator('ion-menu ion-item ion-label');
@@ -138,6 +139,7 @@ test.describe('the introduction by keyboard alone', () => {
       await page.keyboard.press('Tab');
       await expect.poll(() => hasFocus(slides.nth(slide)), `slide ${slide + 1} focused`).toBe(true);
       await expect.poll(activeIndex, `slide ${slide + 1} shown`).toBe(slide);
+      if (slide === 2) await page.screenshot({ path: '.tmp/shots/keyboard-intro-slide-3-focused.png' });
     }
     await page.keyboard.press('Tab');
     await expect.poll(() => hasFocus(slides.nth(4).locator('ion-button'))).toBe(true);

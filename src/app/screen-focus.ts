@@ -45,7 +45,7 @@ export function focusMenuButton(screen: HTMLElement | null): boolean {
 }
 
 /**
- * The shell's part: a screen that comes in takes the focus, unless the side menu is still closing
+ * What the shell does with the focus: a screen that comes in takes the focus, unless the side menu is still closing
  * over it (the menu keeps the focus inside itself while open), in which case it takes it once the
  * menu has closed; a menu that closes with no screen on its way gives the focus back to the menu
  * button when the focus was lost or left inside the menu.

@@ -33,7 +33,7 @@ export class SearchbarKeyboardDirective implements OnInit, OnDestroy {
         cancel.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
       }
     });
-    // The kit draws its parts after the element is defined, and draws them again on each change.
+    // The kit draws its pieces after the element is defined, and draws them again on each change.
     this.watcher.observe(bar, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label', 'aria-hidden'] });
     void bar.componentOnReady?.().then(() => this.apply());
   }
