@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { buttonBar, openReadyAssistant, typeRequest, typingBar } from './support/assistant';
+import { buttonBar, openAssistant, openReadyAssistant, progressBar, typeRequest, typingBar } from './support/assistant';
 import { stayOffline, storeValue } from './support/device';
 
 // Every screen at a phone's size, as a screen-reader user and a reader of small print meet it.
@@ -43,8 +43,34 @@ async function fromMenu(page: Page, title: string, tag: string): Promise<void> {
 /** Lets entrance animations end, so that colours are read at rest. */
 const settle = (page: Page) => page.waitForTimeout(1200);
 
+/** The survey sent with one answer: back on the assistant screen under the thank-you toast. */
+async function thanked(page: Page): Promise<void> {
+  await firstRun(page);
+  await fromMenu(page, 'ساهم بالتطوير', 'app-contribute');
+  await page.locator('app-contribute ion-input').first().locator('input').fill('سجلي موعد');
+  await page.locator('app-contribute ion-button[type=submit]').click();
+  await expect(page.locator('ion-toast .toast-header')).toHaveText('شكرا لمساهمتك!');
+}
+
+/** The contacts screen with its search bar focused, which shows its cancel button. */
+async function searching(page: Page): Promise<void> {
+  await firstRun(page);
+  await page.goto('/contacts');
+  await page.locator('app-contacts-modal ion-searchbar input').focus();
+  await expect(page.locator('app-contacts-modal ion-searchbar .searchbar-cancel-button')).toBeVisible();
+}
+
+/** The assistant screen busy with its start, which waits for the first gesture. */
+async function busy(page: Page): Promise<void> {
+  await openAssistant(page);
+  await expect(progressBar(page)).toBeVisible();
+}
+
 const screens: [string, (page: Page) => Promise<void>][] = [
   ['intro', async (page) => firstRun(page)],
+  ['home, busy', busy],
+  ['home, thank-you toast', thanked],
+  ['contacts, searching', searching],
   [
     'home, button bar',
     async (page) => {
@@ -89,6 +115,35 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ['license', async (page) => (await firstRun(page), fromMenu(page, 'الحقوق', 'app-license'))],
   ['privacy-policy', async (page) => (await firstRun(page), fromMenu(page, 'سياسة الخصوصية', 'app-privacy-policy'))],
 ];
+
+test.describe('names under Arabic text', () => {
+  // The control kit's own English names, as a screen reader would read them out.
+  const ENGLISH = /"(menu|Menu|search text|reset|Cancel|close)"/;
+
+  const states: [string, (page: Page) => Promise<void>][] = [
+    ['home, busy', busy],
+    ['side menu, open', async (page) => (await firstRun(page), page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.open(false)))],
+    ['contacts, searching', searching],
+    ['home, thank-you toast', thanked],
+  ];
+
+  for (const [name, open] of states) {
+    test(`${name}: no English name in the accessibility tree`, async ({ page }) => {
+      await open(page);
+      await settle(page);
+      const tree = await page.locator('body').ariaSnapshot();
+      expect(tree).not.toMatch(ENGLISH);
+    });
+  }
+
+  test('the menu, its button and the busy bar are named in Arabic', async ({ page }) => {
+    await busy(page);
+    await expect(page.getByRole('progressbar', { name: 'جاري تنفيذ الطلب' })).toBeVisible();
+    await expect(page.locator('app-home').getByRole('button', { name: 'فتح القائمة' })).toBeVisible();
+    await page.locator('ion-menu').evaluate((m: HTMLIonMenuElement) => m.open(false));
+    await expect(page.getByRole('navigation', { name: 'القائمة' })).toBeVisible();
+  });
+});
 
 test.describe('axe on every screen', () => {
   for (const [name, open] of screens) {

@@ -1,3 +1,5 @@
+import { EMPTY } from 'rxjs';
+
 import { AppComponent } from './app.component';
 // The component's template compiles in the scope of the module that declares it.
 import './app.module';
@@ -25,7 +27,7 @@ function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boo
   let backHandler: Handler | undefined;
 
   // The address the router's first navigation has shown: an inner screen's address shows nothing ("/").
-  const router = { url: options.url ?? '/' };
+  const router = { url: options.url ?? '/', events: EMPTY };
   // The inner screen the app was started at, if any.
   const startAddress = { innerScreen: options.inner };
   const initialization = { loading: true };

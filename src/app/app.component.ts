@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationCancel, NavigationError, NavigationSkipped, NavigationStart, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -30,6 +30,7 @@ import { NotificationService } from './services/notification.service';
 import { storageReady } from './services/storage-ready';
 import { StartAddress } from './start-address';
 import { MENU_PAGES, MENU_TEXTS, MenuPage } from './app.menu';
+import { ShellFocus } from './screen-focus';
 
 /** The first-run record kept under NS.INTRO. */
 export interface IntroRecord {
@@ -61,6 +62,8 @@ export class AppComponent {
   readonly pages: readonly MenuPage[] = MENU_PAGES.map((page) =>
     page.url ? page : { ...page, action: () => this.openStorePage() },
   );
+  /** Where the focus goes when a screen comes in or the menu closes. */
+  private readonly focus = new ShellFocus();
 
   constructor(
     private readonly platform: Platform,
@@ -91,7 +94,21 @@ export class AppComponent {
       logoFacebook,
       power,
     });
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) this.focus.navigationStarted();
+      else if (event instanceof NavigationCancel || event instanceof NavigationError || event instanceof NavigationSkipped) {
+        this.focus.navigationDropped();
+      }
+    });
     void this.platform.ready().then(() => this.startUp());
+  }
+
+  screenShown(): void {
+    this.focus.screenShown();
+  }
+
+  menuClosed(): void {
+    this.focus.menuClosed();
   }
 
   /** The start-up sequence, once the platform is ready. */

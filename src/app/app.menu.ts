@@ -27,6 +27,7 @@ export const MENU_TEXTS = {
   version: 'Version',
   /** Screen-reader names of the menu's icon-only buttons. */
   closeLabel: 'إغلاق القائمة',
+  openLabel: 'فتح القائمة',
   exitLabel: 'إغلاق التطبيق',
   followLabels: { instagram: 'إنستغرام', twitter: 'تويتر', facebook: 'فيسبوك' },
 } as const;

@@ -208,7 +208,7 @@ describe('NotificationService', () => {
   });
 
   it.each([
-    [['شكرا', 2000], { header: 'شكرا', message: undefined, duration: 2000, position: 'bottom', buttons: [{ side: 'end', icon: 'close', role: 'cancel' }] }],
+    [['شكرا', 2000], { header: 'شكرا', message: undefined, duration: 2000, position: 'bottom', buttons: [{ side: 'end', icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': 'إغلاق' } }] }],
     [['شكرا', 2000, 'نص', 'top', []], { header: 'شكرا', message: 'نص', duration: 2000, position: 'top', buttons: [] }],
   ] as const)('displayToast%j', async (args, options) => {
     const { service, toastController } = setUp();

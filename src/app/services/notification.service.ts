@@ -20,7 +20,8 @@ const ACCENT_COLOUR = '#516395';
 const STICKY_TEXT = 'إضغط هنا لمحادثة مساعدك الرقمي';
 const ALERT_HEADER = 'تحذير';
 const ALERT_BUTTON = 'حسنا';
-const CLOSE_BUTTON: ToastButton = { side: 'end', icon: 'close', role: 'cancel' };
+const CLOSE_LABEL = 'إغلاق';
+const CLOSE_BUTTON: ToastButton = { side: 'end', icon: 'close', role: 'cancel', htmlAttributes: { 'aria-label': CLOSE_LABEL } };
 
 @Injectable({ providedIn: 'root' })
 export class NotificationService {

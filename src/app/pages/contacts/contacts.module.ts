@@ -19,12 +19,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ContactsPage } from './contacts.page';
+import { SearchbarKeyboardDirective } from './searchbar-keyboard.directive';
+import { MenuButtonNameDirective } from '../../menu-button-name.directive';
 
 @NgModule({
   imports: [
     CommonModule, FormsModule, RouterModule.forChild([{ path: '', component: ContactsPage }]),
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonAvatar,
-    IonIcon, IonLabel, IonButton, IonFab, IonFabButton,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, MenuButtonNameDirective, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonAvatar,
+    IonIcon, IonLabel, IonButton, IonFab, IonFabButton, SearchbarKeyboardDirective,
   ],
   declarations: [ContactsPage],
 })

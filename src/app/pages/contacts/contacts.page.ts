@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Storage } from '@ionic/storage-angular';
@@ -46,6 +46,7 @@ export class ContactsPage implements OnInit, OnDestroy {
     private readonly assistant: AssistantService,
     private readonly contactsService: ContactsService,
     private readonly changes: ChangeDetectorRef,
+    private readonly host: ElementRef<HTMLElement>,
   ) {}
 
   ngOnInit(): void {
@@ -172,9 +173,22 @@ export class ContactsPage implements OnInit, OnDestroy {
     // A second confirmation for the same contact finds it gone and changes nothing.
     const at = this.contacts.indexOf(contact);
     if (at < 0) return;
+    const shownAt = this.filteredContacts?.indexOf(contact) ?? -1;
     this.contacts.splice(at, 1);
     this.applySearch();
+    this.changes.detectChanges();
+    this.focusAfterDelete(shownAt);
     await this.store(() => this.contactsService.deleteContact(contact));
+  }
+
+  /** The deleted row's button had the focus: it goes to the row now in its place, the one before, or the add button. */
+  private focusAfterDelete(shownAt: number): void {
+    const page = this.host.nativeElement;
+    const active = document.activeElement;
+    if (active && active !== document.body && page.contains(active)) return;
+    const buttons = page.querySelectorAll<HTMLElement>('ion-item .delete');
+    const next = buttons[Math.min(Math.max(shownAt, 0), buttons.length - 1)] ?? page.querySelector<HTMLElement>('ion-fab-button');
+    next?.shadowRoot?.querySelector<HTMLElement>('button')?.focus();
   }
 
   search(event: Event): void {

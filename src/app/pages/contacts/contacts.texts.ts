@@ -17,6 +17,8 @@ export const CONTACTS_TEXTS = {
   /** Screen-reader names of the icon-only buttons. */
   deleteLabel: 'حذف',
   addLabel: 'إضافة جهة',
+  /** Names of the search bar's field and clear button; its cancel button reads `cancel`. */
+  search: { field: 'بحث في جهات الإتصال', clear: 'مسح البحث' },
 } as const;
 
 /** A picked number shorter than this, after white space is removed, cannot be a phone number. */

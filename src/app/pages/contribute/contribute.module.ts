@@ -17,11 +17,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { ContributePageRoutingModule } from './contribute-routing.module';
 import { ContributePage } from './contribute.page';
+import { MenuButtonNameDirective } from '../../menu-button-name.directive';
 
 @NgModule({
   imports: [
     CommonModule, FormsModule, ContributePageRoutingModule,
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItemGroup, IonItemDivider,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, MenuButtonNameDirective, IonTitle, IonContent, IonList, IonItemGroup, IonItemDivider,
     IonLabel, IonItem, IonInput, IonButton,
   ],
   declarations: [ContributePage],

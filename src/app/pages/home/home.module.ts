@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/components.module';
 import { HomePage } from './home.page';
 import { createVocrel, VOCREL } from './vocrel.instance';
+import { MenuButtonNameDirective } from '../../menu-button-name.directive';
 
 // Created once, when this module is loaded; every instance of the screen shares it.
 const vocrel = createVocrel();
@@ -24,7 +25,7 @@ const vocrel = createVocrel();
     CommonModule,
     FormsModule,
     ComponentsModule,
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonIcon, IonContent, IonFooter, IonProgressBar,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, MenuButtonNameDirective, IonTitle, IonIcon, IonContent, IonFooter, IonProgressBar,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
   declarations: [HomePage],

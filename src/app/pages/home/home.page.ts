@@ -38,6 +38,7 @@ export class HomePage implements OnInit, OnDestroy {
   initialized?: boolean;
   isTypingMode = false;
   writtenInstruction = '';
+  readonly busyLabel = HOME_TEXTS.busyLabel;
   translationSubscription?: Subscription;
 
   isPortrait = true;

@@ -10,4 +10,6 @@ export const HOME_TEXTS = {
     isha: 'العشاء: ',
     imsak: 'الإمساك: ',
   },
+  /** Screen-reader name of the progress bar shown while a request runs. */
+  busyLabel: 'جاري تنفيذ الطلب',
 } as const;

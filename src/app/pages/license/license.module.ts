@@ -17,11 +17,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { LicensePageRoutingModule } from './license-routing.module';
 import { LicensePage } from './license.page';
+import { MenuButtonNameDirective } from '../../menu-button-name.directive';
 
 @NgModule({
   imports: [
     CommonModule, FormsModule, LicensePageRoutingModule,
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonGrid, IonRow, IonCol,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, MenuButtonNameDirective, IonTitle, IonContent, IonGrid, IonRow, IonCol,
     IonCard, IonCardHeader, IonCardTitle, IonCardContent,
   ],
   declarations: [LicensePage],

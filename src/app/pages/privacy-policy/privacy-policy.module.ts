@@ -13,11 +13,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PrivacyPolicyPage } from './privacy-policy.page';
+import { MenuButtonNameDirective } from '../../menu-button-name.directive';
 
 @NgModule({
   imports: [
     CommonModule, FormsModule, RouterModule.forChild([{ path: '', component: PrivacyPolicyPage }]),
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonGrid, IonRow, IonCol,
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, MenuButtonNameDirective, IonTitle, IonContent, IonGrid, IonRow, IonCol,
   ],
   declarations: [PrivacyPolicyPage],
 })
