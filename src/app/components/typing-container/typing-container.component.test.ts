@@ -120,4 +120,9 @@ describe('TypingContainerComponent', () => {
     await again.fixture.whenStable();
     expect(again.field.value ?? '').toBe('');
   });
+
+  it('puts the focus into its field when it opens, so typing can start at once', async () => {
+    const { field } = render(true);
+    await vi.waitFor(() => expect(document.activeElement).toBe(field.querySelector('input')), { timeout: 3000, interval: 10 });
+  });
 });
