@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ResultTypes } from '../../enums/result-types';
 import { ResultsModel } from '../../models/results.model';
 import { ComponentsModule } from '../components.module';
-import { ALL_CARDS_UP_TO, CARDS_AROUND_VIEW, ResultsComponent } from './results.component';
+import { ResultsComponent } from './results.component';
 import { slidersStarted, widgetServiceFakes } from '../widget-testing';
 
 @Component({
@@ -66,24 +66,26 @@ describe('ResultsComponent', () => {
   });
 
   it.each([
-    ['as many results as a search gives', 15, 15],
-    ['as many as are drawn at once', ALL_CARDS_UP_TO, ALL_CARDS_UP_TO],
-    ['one more than that', ALL_CARDS_UP_TO + 1, CARDS_AROUND_VIEW + 3],
-    ['ten thousand results', 10000, CARDS_AROUND_VIEW + 3],
-  ])('with %s it draws the first cards, at most %s of them, and keeps every result', async (_name, count, most) => {
+    ['a picture search', 15],
+    ['a long list of text results', 40],
+  ])('with %s every card is drawn at start, in order, and a swipe to the end and back makes none again', async (_name, count) => {
     const results = Array.from({ length: count }, (_, i) => text(`نتيجة ${i}`));
     const fixture = render(results);
     await slidersStarted(fixture.nativeElement);
     const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & {
-      swiper: { virtual: { slides: ResultsModel[] } };
+      swiper: { slideTo(index: number, speed: number): void; activeIndex: number };
     };
-    const shown = titles(slider);
-    expect(shown.length).toBeGreaterThanOrEqual(Math.min(count, CARDS_AROUND_VIEW + 1));
-    expect(shown.length).toBeLessThanOrEqual(most);
-    if (count <= ALL_CARDS_UP_TO) expect(shown).toHaveLength(count);
-    expect(shown).toEqual(results.slice(0, shown.length).map((r) => r.title));
-    expect(slider.swiper.virtual.slides).toEqual(results);
+    expect(titles(slider)).toEqual(results.map((r) => r.title));
+    const cards = Array.from(slider.querySelectorAll('app-card'));
+    for (const index of [count - 1, 0]) {
+      slider.swiper.slideTo(index, 0);
+      fixture.detectChanges();
+      const now = Array.from(slider.querySelectorAll('app-card'));
+      expect(now).toHaveLength(count);
+      now.forEach((card, i) => expect(card).toBe(cards[i]));
+    }
   });
+
   it.each([
     ['its own block', 'host', true],
     ['a part of the page around it', 'around', true],

@@ -2,35 +2,16 @@ import {
   AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, Input, NgZone,
   ViewChild, inject,
 } from '@angular/core';
-import type { SwiperModule, SwiperOptions } from 'swiper/types';
+import type { SwiperOptions } from 'swiper/types';
 
 import { ResultsModel } from '../../models/results.model';
 import { unwatchSleep, watchSleep } from './slider-sleep';
 
-/** A card's width: every slide is as wide as its card. */
-const CARD_WIDTH = 300;
-
-/** A slider of up to this many results (every search the app makes) draws all its cards at once. */
-export const ALL_CARDS_UP_TO = 20;
-
-/**
- * A longer slider draws only the cards in view and this many on each side, a window that
- * moves with the slider, so that no count of results holds the page up.
- */
-export const CARDS_AROUND_VIEW = 3;
-
-let sliderModules: Promise<SwiperModule[]> | undefined;
+let sliderElement: Promise<void> | undefined;
 
 /** Swiper is fetched and its element defined when the first slider starts. */
-function loadSlider(): Promise<SwiperModule[]> {
-  return (sliderModules ??= import('./slider-element').then((m) => m.defineSliderElement()));
-}
-
-/** The part of the results that the slider wants drawn, and where its first card goes. */
-interface SliderWindow {
-  from: number;
-  to: number;
-  offset: number;
+function loadSlider(): Promise<void> {
+  return (sliderElement ??= import('./slider-element').then((m) => m.defineSliderElement()));
 }
 
 /** Swiper's element takes its options as properties and starts on `initialize()`. */
@@ -62,10 +43,8 @@ export class ResultsComponent implements AfterViewInit {
     spaceBetween: 5,
   });
 
-  /** The results whose cards are drawn now, in list order. */
+  /** The results whose cards are drawn: none until the slider starts, then every one, once. */
   protected drawn: readonly ResultsModel[] = [];
-  /** Where the first drawn card sits in the row of all cards, in px. */
-  protected offset = 0;
 
   @ViewChild('slider', { static: true }) private slider!: ElementRef<SwiperElement>;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -141,9 +120,8 @@ export class ResultsComponent implements AfterViewInit {
   }
 
   private async start(): Promise<void> {
-    let modules: SwiperModule[];
     try {
-      modules = await loadSlider();
+      await loadSlider();
     } catch (err) {
       console.error('The result slider could not be loaded', err);
       return;
@@ -151,31 +129,17 @@ export class ResultsComponent implements AfterViewInit {
     if (this.destroyed) return;
     const slider = this.slider.nativeElement;
     watchSleep(slider, { sleep: () => this.sleep(), wake: () => this.wake() });
-    const around = this.results.length <= ALL_CARDS_UP_TO ? ALL_CARDS_UP_TO : CARDS_AROUND_VIEW;
+    // Every card is drawn together, before Swiper measures them, and stays for the slider's
+    // life: a card's entrance plays once, and no card is made again by a swipe.
+    this.drawn = this.results;
+    this.changes.detectChanges();
     Object.assign(slider, this.slideOpts, {
-      modules,
       // Its width follows the page's: the window's resize and turn events serve, without a
       // resize observer per slider that every layout of a long log would have to consult.
       resizeObserver: false,
-      virtual: {
-        enabled: true,
-        slides: this.results,
-        slidesPerViewAutoSlideSize: CARD_WIDTH,
-        addSlidesBefore: around,
-        addSlidesAfter: around,
-        renderExternal: (window: SliderWindow) => this.draw(window),
-      },
+      // The cards never change, so Swiper need not watch them.
+      observer: false,
     });
     slider.initialize();
-  }
-
-  /** Draws the cards the slider asks for; it measures them as soon as this returns. */
-  private draw({ from, to, offset }: SliderWindow): void {
-    if (this.destroyed) return;
-    this.drawn = this.results.slice(from, to + 1);
-    this.offset = offset;
-    // Only this slider is redrawn; a tap on a card still gets the screen refreshed, since the
-    // card marks itself for a refresh.
-    this.changes.detectChanges();
   }
 }
