@@ -143,4 +143,31 @@ describe('ResultsComponent', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(initialize).toHaveBeenCalledTimes(1);
   });
+
+  describe('for the keyboard and screen readers', () => {
+    it('says who speaks together with the cards, and names the pictures by their place in the row', async () => {
+      const fixture = render([picture(7), text('أ'), picture(9)]);
+      const host = fixture.nativeElement as HTMLElement;
+      // Nothing to say before the cards are there.
+      expect(host.querySelector('.speaker')).toBeNull();
+      await slidersStarted(host);
+      expect(host.querySelector('.speaker')!.textContent).toBe('نيسور: ');
+      const names = Array.from(host.querySelectorAll('app-card button')).map((b) => b.getAttribute('aria-label'));
+      expect(names).toEqual(['صورة 1', 'أ', 'صورة 3']);
+    });
+
+    it.each([
+      ['the third card', 2, [2]],
+      ['the card it stands at', 0, []],
+    ])('brings %s into view when the focus reaches it', async (_name, card, slid) => {
+      const fixture = render([text('أ'), text('ب'), text('ج')]);
+      const host = fixture.nativeElement as HTMLElement;
+      await slidersStarted(host);
+      const slider = host.querySelector('swiper-container') as HTMLElement & { swiper: { slideTo(i: number): void; initialized?: boolean } };
+      await vi.waitFor(() => expect(slider.swiper?.initialized).toBe(true), { timeout: 2000, interval: 10 });
+      const slideTo = vi.spyOn(slider.swiper, 'slideTo').mockImplementation(() => undefined);
+      host.querySelectorAll<HTMLElement>('app-card button')[card].focus();
+      expect(slideTo.mock.calls.map(([i]) => i)).toEqual(slid);
+    });
+  });
 });

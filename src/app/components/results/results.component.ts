@@ -5,6 +5,8 @@ import {
 import type { SwiperOptions } from 'swiper/types';
 
 import { ResultsModel } from '../../models/results.model';
+import { AssistantService } from '../../services/assistant.service';
+import { MESSAGE_TEXTS } from '../message/message.texts';
 import { unwatchSleep, watchSleep } from './slider-sleep';
 
 let sliderElement: Promise<void> | undefined;
@@ -17,7 +19,13 @@ function loadSlider(): Promise<void> {
 /** Swiper's element takes its options as properties and starts on `initialize()`. */
 type SwiperElement = HTMLElement & SwiperOptions & {
   initialize(): void;
-  swiper?: { initialized?: boolean; activeIndex: number; destroy(deleteInstance?: boolean, cleanStyles?: boolean): void };
+  swiper?: {
+    initialized?: boolean;
+    activeIndex: number;
+    slides: HTMLElement[];
+    slideTo(index: number): void;
+    destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
+  };
 };
 
 /** Runs `then` in a task after the next paint, outside Angular. */
@@ -43,6 +51,10 @@ export class ResultsComponent implements AfterViewInit {
     spaceBetween: 5,
   });
 
+  /** Results come from the assistant: a screen reader says so before their cards. */
+  protected readonly assistantName = inject(AssistantService).assistantName;
+  protected readonly separator = MESSAGE_TEXTS.separator;
+
   /** The results whose cards are drawn: none until the slider starts, then every one, once. */
   protected drawn: readonly ResultsModel[] = [];
 
@@ -57,10 +69,27 @@ export class ResultsComponent implements AfterViewInit {
   private waking = false;
 
   constructor() {
+    const host = this.host.nativeElement;
+    const focused = (event: FocusEvent) => this.showFocused(event);
+    // Outside Angular: bringing a card into view changes nothing that Angular draws.
+    this.zone.runOutsideAngular(() => host.addEventListener('focusin', focused));
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
+      host.removeEventListener('focusin', focused);
       unwatchSleep(this.slider.nativeElement);
     });
+  }
+
+  /** A card that the keyboard reaches slides into view, as a swipe would bring it. */
+  private showFocused(event: FocusEvent): void {
+    const slider = this.slider.nativeElement;
+    const slide = event.target instanceof Element ? event.target.closest('.swiper-slide') : null;
+    const swiper = slider.swiper;
+    if (!slide || !swiper?.initialized) return;
+    // The browser scrolls the clipped row itself to show the focus; the slider moves it instead.
+    slider.scrollLeft = 0;
+    const index = swiper.slides.indexOf(slide as HTMLElement);
+    if (index >= 0 && index !== swiper.activeIndex) swiper.slideTo(index);
   }
 
   ngAfterViewInit(): void {
