@@ -68,6 +68,15 @@ describe('ChatContainerComponent', () => {
     expect(scroll.top).toBe(900);
   });
 
+  it('is a polite live region named in Arabic, so each added entry is read out', () => {
+    const { fixture, log } = setUp([say('هلا')]);
+    fixture.detectChanges();
+    expect(log.getAttribute('role')).toBe('log');
+    expect(log.getAttribute('aria-label')).toBe('المحادثة');
+    // Nothing turns the region off or makes it read the whole log again for each entry.
+    expect(log.closest('[aria-live="off"], [aria-atomic="true"], [aria-hidden="true"]')).toBeNull();
+  });
+
   describe('keeping to the end', () => {
     it('leaves a user who scrolled back alone while the height does not change', () => {
       const { fixture, scroll } = setUp([say('هلا')]);

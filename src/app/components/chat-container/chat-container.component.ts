@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 
 import { ChatItemModel } from '../../models/chat-item.model';
+import { CHAT_CONTAINER_TEXTS } from './chat-container.texts';
 
 /** Entries per block of the log; see `blocks`. */
 export const LOG_BLOCK_SIZE = 40;
@@ -43,6 +44,7 @@ export class ChatContainerComponent implements DoCheck, AfterViewChecked {
    */
   protected groups: (readonly (readonly ChatItemModel[])[])[] = [];
   protected readonly groupSize = LOG_GROUP_SIZE;
+  protected readonly texts = CHAT_CONTAINER_TEXTS;
   /** Blocks that existed when the log was created; they are never sealed. */
   protected firstBlocks = 0;
   /** Blocks below this index were already full at the previous refresh. */
