@@ -57,6 +57,18 @@ export class TypingContainerComponent implements AfterViewInit {
     this.instruction = value == null ? '' : String(value);
   }
 
+  /**
+   * Enter went down in the field. The Enter that opened the bar (on the keypad button) comes up
+   * in the field, which has just taken the focus: that one submits nothing.
+   */
+  protected enterPressed = false;
+
+  protected enterReleased(): void {
+    if (!this.enterPressed) return;
+    this.enterPressed = false;
+    this.submit();
+  }
+
   /** Search button or Enter; the screen decides whether the text is taken. */
   protected submit(): void {
     this.onSimulateInstruction.emit(this.instruction ?? '');
