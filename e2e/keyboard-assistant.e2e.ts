@@ -185,23 +185,24 @@ test.describe('a typed request and its results by keyboard alone', () => {
     for (const hit of TEXT_HITS) expect(tree).toContain(`button "${hit.title}"`);
     expect(tree).toContain(TEXT_HITS[0].snippet!);
 
-    // Shift+Tab walks back from the footer into the results, the last card first.
+    // Shift+Tab walks back from the footer into the results, the last card first; each card the
+    // focus reaches slides fully into view, and Tab walks on.
     const card = (n: number) => slider.getByRole('button', { name: TEXT_HITS[n].title });
-    await tabTo(page, card(2), 'Shift+Tab', 6);
-    await page.keyboard.press('Shift+Tab');
-    await expect(card(1)).toBeFocused();
-    await page.keyboard.press('Shift+Tab');
-    await expect(card(0)).toBeFocused();
-    // Tab goes on to the second card, which slides fully into view.
-    await page.keyboard.press('Tab');
-    await expect(card(1)).toBeFocused();
     const row = (await slider.boundingBox())!;
-    await expect
-      .poll(async () => {
-        const box = (await card(1).boundingBox())!;
-        return box.x >= row.x - 1 && box.x + box.width <= row.x + row.width + 1;
-      })
-      .toBe(true);
+    const expectInView = (n: number) =>
+      expect
+        .poll(async () => {
+          const box = (await card(n).boundingBox())!;
+          return box.x >= row.x - 1 && box.x + box.width <= row.x + row.width + 1;
+        }, { message: `card ${n + 1} in view` })
+        .toBe(true);
+    await tabTo(page, card(2), 'Shift+Tab', 6);
+    await expectInView(2);
+    for (const [key, n] of [['Shift+Tab', 1], ['Shift+Tab', 0], ['Tab', 1]] as const) {
+      await page.keyboard.press(key);
+      await expect(card(n)).toBeFocused();
+      await expectInView(n);
+    }
     expect(await seriousFindings(page)).toEqual([]);
 
     await page.keyboard.press('Enter');

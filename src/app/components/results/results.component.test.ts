@@ -157,16 +157,20 @@ describe('ResultsComponent', () => {
     });
 
     it.each([
-      ['the third card', 2, [2]],
-      ['the card it stands at', 0, []],
-    ])('brings %s into view when the focus reaches it', async (_name, card, slid) => {
+      ['the third card, out of view', 2, { left: 610, right: 910 }, [2]],
+      ['the first card, in view', 0, { left: 0, right: 300 }, []],
+    ])('brings %s into view when the keyboard focus reaches it', async (_name, card, box, slid) => {
       const fixture = render([text('أ'), text('ب'), text('ج')]);
       const host = fixture.nativeElement as HTMLElement;
       await slidersStarted(host);
       const slider = host.querySelector('swiper-container') as HTMLElement & { swiper: { slideTo(i: number): void; initialized?: boolean } };
       await vi.waitFor(() => expect(slider.swiper?.initialized).toBe(true), { timeout: 2000, interval: 10 });
       const slideTo = vi.spyOn(slider.swiper, 'slideTo').mockImplementation(() => undefined);
-      host.querySelectorAll<HTMLElement>('app-card button')[card].focus();
+      // jsdom lays nothing out: the row is 380 px wide, the card where the case puts it.
+      vi.spyOn(slider, 'getBoundingClientRect').mockReturnValue({ left: 0, right: 380 } as DOMRect);
+      const slide = host.querySelectorAll<HTMLElement>('.swiper-slide')[card];
+      vi.spyOn(slide, 'getBoundingClientRect').mockReturnValue(box as DOMRect);
+      slide.querySelector<HTMLElement>('app-card button')!.focus();
       expect(slideTo.mock.calls.map(([i]) => i)).toEqual(slid);
     });
   });

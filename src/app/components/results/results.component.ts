@@ -28,6 +28,16 @@ type SwiperElement = HTMLElement & SwiperOptions & {
   };
 };
 
+/**
+ * Swiper moves its row by a transform; the row's clipping boxes (the element and Swiper's box in
+ * its shadow root) must stay unscrolled, or the cards show shifted from where Swiper has them.
+ */
+function unscroll(slider: HTMLElement): void {
+  for (const box of [slider, slider.shadowRoot?.querySelector<HTMLElement>('.swiper')]) {
+    if (box && box.scrollLeft !== 0) box.scrollLeft = 0;
+  }
+}
+
 /** Runs `then` in a task after the next paint, outside Angular. */
 function afterPaint(zone: NgZone, then: () => void): void {
   zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(then)));
@@ -83,13 +93,18 @@ export class ResultsComponent implements AfterViewInit {
   /** A card that the keyboard reaches slides into view, as a swipe would bring it. */
   private showFocused(event: FocusEvent): void {
     const slider = this.slider.nativeElement;
-    const slide = event.target instanceof Element ? event.target.closest('.swiper-slide') : null;
+    const target = event.target instanceof Element ? event.target : null;
+    const slide = target?.closest('.swiper-slide');
     const swiper = slider.swiper;
-    if (!slide || !swiper?.initialized) return;
+    if (!target || !slide || !swiper?.initialized) return;
     // The browser scrolls the clipped row itself to show the focus; the slider moves it instead.
-    slider.scrollLeft = 0;
-    const index = swiper.slides.indexOf(slide as HTMLElement);
-    if (index >= 0 && index !== swiper.activeIndex) swiper.slideTo(index);
+    unscroll(slider);
+    // A tap that focuses a card leaves the slider where the finger put it.
+    if (!target.matches(':focus-visible')) return;
+    const row = slider.getBoundingClientRect();
+    const card = slide.getBoundingClientRect();
+    if (card.left >= row.left - 1 && card.right <= row.right + 1) return;
+    swiper.slideTo(swiper.slides.indexOf(slide as HTMLElement));
   }
 
   ngAfterViewInit(): void {
@@ -168,6 +183,9 @@ export class ResultsComponent implements AfterViewInit {
       resizeObserver: false,
       // The cards never change, so Swiper need not watch them.
       observer: false,
+      // A mouse press on a card's button starts a drag like anywhere else on the card, and
+      // leaves the focus where it was (Swiper lets a press on a button through by default).
+      focusableElements: 'input, select, option, textarea, video, label',
     });
     slider.initialize();
   }
