@@ -241,11 +241,9 @@ test('a slider far back in a long log, skipped by the browser meanwhile, comes b
   await page.waitForTimeout(500); // the slide change ends
   const left = { first: await cardX(1), second: await cardX(2), third: await cardX(3) };
 
-  // Back at the log's end the slider's sealed block is far out of view and not drawn: its
-  // Swiper is let go.
+  // Back at the log's end the slider's sealed block is far out of view and not drawn.
   await log.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect.poll(() => slider.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }))).toBe(false);
-  await expect.poll(started).toBe(false);
 
   // Scrolled back to, it stands where it was left, with the same cards, and slides on.
   await slider.scrollIntoViewIfNeeded();

@@ -86,64 +86,6 @@ describe('ResultsComponent', () => {
     }
   });
 
-  it.each([
-    ['its own block', 'host', true],
-    ['a part of the page around it', 'around', true],
-    ['another part of the page', 'other', false],
-  ])('when the browser stops drawing %s, the slider lets its Swiper go and starts a new one at the same slide when drawn again', async (_name, where, sleeps) => {
-    const fixture = render([text('أ'), text('ب'), text('ج')]);
-    await slidersStarted(fixture.nativeElement);
-    const host = fixture.nativeElement as HTMLElement;
-    // Moving the slider would stop it: the part around it is the test's own root.
-    const around = host.parentElement!;
-    const other = document.body.appendChild(document.createElement('div'));
-    type Swiper = { initialized?: boolean; destroyed?: boolean; activeIndex: number; params: { initialSlide: number } };
-    const slider = host.querySelector('swiper-container') as HTMLElement & { swiper: Swiper };
-    const cards = Array.from(slider.querySelectorAll('app-card'));
-    const first = slider.swiper;
-    // jsdom lays nothing out, so a swipe cannot move it: it is told where it stands (the
-    // browser test slides a real one).
-    first.activeIndex = 1;
-    const target = { host: host.querySelector('app-results')!, around, other }[where as 'host' | 'around' | 'other'];
-    const change = (skipped: boolean) =>
-      target.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
-
-    change(true);
-    expect(Boolean(first.destroyed)).toBe(sleeps);
-    change(false);
-    // Woken after a paint: a new Swiper, at the slide the old one stood at, over the same cards.
-    await vi.waitFor(() => expect(slider.swiper.initialized).toBe(true), { timeout: 2000, interval: 10 });
-    expect(slider.swiper === first).toBe(!sleeps);
-    expect(sleeps ? slider.swiper.params.initialSlide : slider.swiper.activeIndex).toBe(1);
-    const after = Array.from(slider.querySelectorAll('app-card'));
-    expect(after).toHaveLength(3);
-    after.forEach((card, i) => expect(card).toBe(cards[i]));
-    other.remove();
-  });
-
-  it('sleeps through repeated skips and wakes once, and a slider gone meanwhile never wakes', async () => {
-    const fixture = render([text('أ'), text('ب')]);
-    await slidersStarted(fixture.nativeElement);
-    const host = fixture.nativeElement.querySelector('app-results') as HTMLElement;
-    const slider = host.querySelector('swiper-container') as HTMLElement & { swiper: { initialized?: boolean }; initialize(): void };
-    const initialize = vi.spyOn(slider, 'initialize');
-    const change = (skipped: boolean) =>
-      host.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
-    change(true);
-    change(true);
-    change(false);
-    change(false);
-    await vi.waitFor(() => expect(slider.swiper.initialized).toBe(true), { timeout: 2000, interval: 10 });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(initialize).toHaveBeenCalledTimes(1);
-
-    change(true);
-    change(false);
-    fixture.destroy();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(initialize).toHaveBeenCalledTimes(1);
-  });
-
   describe('for the keyboard and screen readers', () => {
     it('says who speaks together with the cards, and names the pictures by their place in the row', async () => {
       const fixture = render([picture(7), text('أ'), picture(9)]);

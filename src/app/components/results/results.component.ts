@@ -7,7 +7,6 @@ import type { SwiperOptions } from 'swiper/types';
 import { ResultsModel } from '../../models/results.model';
 import { AssistantService } from '../../services/assistant.service';
 import { MESSAGE_TEXTS } from '../message/message.texts';
-import { unwatchSleep, watchSleep } from './slider-sleep';
 
 let sliderElement: Promise<void> | undefined;
 
@@ -19,13 +18,7 @@ function loadSlider(): Promise<void> {
 /** Swiper's element takes its options as properties and starts on `initialize()`. */
 type SwiperElement = HTMLElement & SwiperOptions & {
   initialize(): void;
-  swiper?: {
-    initialized?: boolean;
-    activeIndex: number;
-    slides: HTMLElement[];
-    slideTo(index: number): void;
-    destroy(deleteInstance?: boolean, cleanStyles?: boolean): void;
-  };
+  swiper?: { initialized?: boolean; slides: HTMLElement[]; slideTo(index: number): void };
 };
 
 /**
@@ -74,9 +67,6 @@ export class ResultsComponent implements AfterViewInit {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private destroyed = false;
-  /** The slide it stood at when it was put to sleep; unset while awake. */
-  private sleptAt?: number;
-  private waking = false;
 
   constructor() {
     const host = this.host.nativeElement;
@@ -86,7 +76,6 @@ export class ResultsComponent implements AfterViewInit {
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       host.removeEventListener('focusin', focused);
-      unwatchSleep(this.slider.nativeElement);
     });
   }
 
@@ -112,34 +101,6 @@ export class ResultsComponent implements AfterViewInit {
     // entry is not held up by Swiper's start and the cards' layout. Its pointer handling runs
     // outside Angular: a swipe redraws only this slider, never the whole screen.
     afterPaint(this.zone, () => this.whenDrawn(() => void this.start()));
-  }
-
-  /**
-   * Far out of view its Swiper is destroyed, freeing its objects and page-wide listeners; the
-   * cards and their place stay as they are, so nothing the user could see changes.
-   */
-  private sleep(): void {
-    const swiper = this.slider.nativeElement.swiper;
-    if (this.destroyed || !swiper?.initialized) return;
-    this.sleptAt = swiper.activeIndex;
-    swiper.destroy(true, false);
-  }
-
-  /** Drawn again: a new Swiper starts at the slide the old one stood at, once the slider is in view. */
-  private wake(): void {
-    if (this.sleptAt === undefined || this.waking) return;
-    this.waking = true;
-    afterPaint(this.zone, () =>
-      this.whenDrawn(() => {
-        this.waking = false;
-        const at = this.sleptAt;
-        if (this.destroyed || at === undefined) return;
-        this.sleptAt = undefined;
-        const slider = this.slider.nativeElement;
-        slider.initialSlide = at;
-        slider.initialize();
-      }),
-    );
   }
 
   /**
@@ -172,7 +133,6 @@ export class ResultsComponent implements AfterViewInit {
     }
     if (this.destroyed) return;
     const slider = this.slider.nativeElement;
-    watchSleep(slider, { sleep: () => this.sleep(), wake: () => this.wake() });
     // Every card is drawn together, before Swiper measures them, and stays for the slider's
     // life: a card's entrance plays once, and no card is made again by a swipe.
     this.drawn = this.results;
