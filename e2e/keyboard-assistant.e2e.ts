@@ -159,7 +159,7 @@ test.describe('a spoken request by keyboard alone', () => {
   });
 });
 
-test.describe('a typed request and its results by keyboard alone', () => {
+test.describe('requests from the footer, and their results, by keyboard alone', () => {
   test('the keypad opens the field with the focus in it; Enter sends; the cards are reached, shown and opened', async ({ page }) => {
     await openByKeyboard(page);
 
@@ -207,6 +207,23 @@ test.describe('a typed request and its results by keyboard alone', () => {
 
     await page.keyboard.press('Enter');
     await expect.poll(async () => (await fakeRecord(page)).opened.map((o) => o.url)).toEqual([TEXT_HITS[1].url]);
+  });
+
+  test('a request from the button bar keeps the focus on the screen while its buttons are away', async ({ page }) => {
+    const { log: outside } = await openByKeyboard(page);
+    const prayerTimes = buttonBar(page).getByRole('button', { name: 'مواقيت الصلاة' });
+    await tabTo(page, prayerTimes);
+
+    await page.keyboard.press('Enter');
+
+    await expect(assistantBubble(page, /الفجر: /)).toBeVisible();
+    expect(outside.prayerTimes).toBe(1);
+    expect(await focusPlace(page)).toBe('screen');
+    await expectIdle(page);
+    expect(await focusPlace(page)).toBe('screen');
+    // The walk goes on from where the buttons are.
+    await page.keyboard.press('Tab');
+    await expect(micButton(page)).toBeFocused();
   });
 
   test('picture cards are buttons numbered in Arabic, and Space opens one', async ({ page }) => {
