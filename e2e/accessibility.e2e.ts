@@ -210,6 +210,16 @@ test.describe('legibility', () => {
     }
   });
 
+  test('the suggestion chips, dimmed as they are, keep their text at 4.5:1 or more', async ({ page }) => {
+    await openReadyAssistant(page);
+    await settle(page);
+    const labels = page.locator('app-home app-suggestions-container ion-chip ion-label');
+    await expect(labels.first()).toBeVisible();
+    // Dimmed by the chip's own opacity: what is read is what the screen shows.
+    expect(await labels.first().evaluate((el) => getComputedStyle(el.closest('ion-chip')!).opacity)).toBe('0.5');
+    expect(await contrastOnScreen(labels.first())).toBeGreaterThanOrEqual(4.5);
+  });
+
   test('the introduction paragraphs stand out from their slides by at least 4.5:1', async ({ page }) => {
     await firstRun(page);
     const slides = page.locator('app-intro swiper-slide');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openAssistant } from './support/assistant';
+import { expectIdle, greet, INTRO_PHRASES, logTexts, openAssistant, typeRequest } from './support/assistant';
 import { removeValue, storedValue, storeValue } from './support/device';
 
 // Where the embedded document store keeps its documents in the device key-value store.
@@ -51,3 +51,27 @@ for (const [what, damage] of damages) {
     expect(await storedValue(page, CONTRIBUTIONS_KEY)).toEqual(SURVEYS);
   });
 }
+
+test('a device copy of Core/Essentials with a command of 40,000 phrases is used as it is and kept', async ({ page }) => {
+  const { log } = await openAssistant(page);
+  await expect(title(page)).toBeVisible();
+  const shipped = (await storedValue(page, ESSENTIALS_KEY)) as Essentials;
+  const long = structuredClone(shipped);
+  const phrases = Array.from({ length: 39999 }, (_, i) => `تحية رقم ${i}`);
+  long.kuwaitiUserCommands.commands['greetingAssistant'] = [...phrases, 'شلونك يا قلبي'];
+  await storeValue(page, ESSENTIALS_KEY, long);
+
+  await page.reload();
+  await greet(page);
+  await expect(page.locator('ion-toast.native-toast')).toHaveCount(0);
+  await expect(rejections(page)).toHaveCount(0);
+  // Its last phrase, which only this copy has, is a greeting like the shipped ones.
+  const before = (await logTexts(page)).length;
+  await typeRequest(page, 'شلونك يا قلبي');
+  await expectIdle(page);
+  const added = (await logTexts(page)).slice(before);
+  expect(added[0]).toBe('user: شلونك يا قلبي');
+  expect(INTRO_PHRASES.map((p) => `assistant: ${p}`)).toContain(added.at(-1));
+  expect(log.searches).toEqual([]);
+  expect(await storedValue(page, ESSENTIALS_KEY)).toEqual(long);
+});

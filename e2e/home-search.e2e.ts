@@ -84,6 +84,24 @@ test('a search with no results writes the rejection and no results entry', async
   await expectIdle(page);
 });
 
+test('a results page nested 50,000 deep answers as a page without results, and the screen keeps answering taps', async ({ page }) => {
+  const { log } = await openReadyAssistant(page, { nesting: 50_000 });
+  const before = (await logTexts(page)).length;
+
+  const read = page.waitForResponse((response) => response.url().startsWith(PROXY));
+  await typeRequest(page, 'أبراج الكويت بالليل');
+  await (await read).finished();
+  // A tap on the menu button while the page is being read opens the menu.
+  await page.locator('app-home ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+
+  await expect(assistantBubble(page, new RegExp(`^(${REJECTION_PHRASES.join('|')})$`))).toBeVisible();
+  expect(log.searches).toHaveLength(1);
+  const added = (await logTexts(page)).slice(before);
+  expect(added).toEqual(['user: أبراج الكويت بالليل', expect.stringMatching(/^assistant: /), expect.stringMatching(oneOf(REJECTION_PHRASES))]);
+  await expect(results(page)).toHaveCount(0);
+});
+
 test('a picture search follows the page’s last picture link and shows at most 15 pictures', async ({ page }) => {
   const { log } = await openReadyAssistant(page, { pictures: 18 });
 

@@ -241,11 +241,9 @@ test('a slider far back in a long log, skipped by the browser meanwhile, comes b
   await page.waitForTimeout(500); // the slide change ends
   const left = { first: await cardX(1), second: await cardX(2), third: await cardX(3) };
 
-  // Back at the log's end the slider's sealed block is far out of view and not drawn: its
-  // Swiper is let go.
+  // Back at the log's end the slider's sealed block is far out of view and not drawn.
   await log.evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect.poll(() => slider.evaluate((el) => el.checkVisibility({ contentVisibilityAuto: true }))).toBe(false);
-  await expect.poll(started).toBe(false);
 
   // Scrolled back to, it stands where it was left, with the same cards, and slides on.
   await slider.scrollIntoViewIfNeeded();
@@ -266,34 +264,54 @@ test('a slider far back in a long log, skipped by the browser meanwhile, comes b
   await expect.poll(() => cardX(1)).toBe(atStart);
 });
 
-test('a slider of ten thousand results draws only the cards near the view, and slides to every one', async ({ page }) => {
+test('a slider of more results than fit keeps every card from its start, and swiping to the end and back plays each entrance once', async ({ page }) => {
+  test.setTimeout(90_000);
   await openHarness(page);
-  await harness(page, 'results', 10000);
+  // Every entrance of a result card from here on, by card.
+  await page.evaluate(() => {
+    const seen: { card: Element; name: string }[] = [];
+    (window as unknown as { entrances: typeof seen }).entrances = seen;
+    document.addEventListener('animationstart', (e) => {
+      const card = (e.target as Element).closest('app-card');
+      if (card) seen.push({ card, name: (e as AnimationEvent).animationName });
+    }, true);
+  });
+  const count = 25;
+  await harness(page, 'results', count);
   await expect(page.locator('app-results')).toHaveCount(3);
   const slider = page.locator('app-results').last();
   const cardTitled = (n: number) => slider.locator('ion-card-title', { hasText: new RegExp(`^\\s*نتائج ${n}\\s*$`) });
   await expect(cardTitled(1)).toBeInViewport();
-  const drawn = () => slider.locator('app-card').count();
-  expect(await drawn()).toBeLessThanOrEqual(12);
+  await expect(slider.locator('app-card')).toHaveCount(count);
 
-  // A drag leftwards brings the next card to the left edge.
   const box = (await slider.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + 90);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 340, box.y + 90, { steps: 12 });
-  await page.mouse.up();
-  await expect.poll(async () => Math.round((await cardTitled(2).boundingBox())?.x ?? -1)).toBeLessThan(box.x + 40);
+  const drag = async (from: number, to: number) => {
+    await page.mouse.move(from, box.y + 90);
+    await page.mouse.down();
+    await page.mouse.move(to, box.y + 90, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(450); // the slide change ends
+  };
+  const inView = async (n: number) => {
+    const card = await cardTitled(n).boundingBox();
+    return card !== null && card.x >= box.x - 1 && card.x + card.width <= box.x + box.width + 1;
+  };
+  // Leftwards to the last card, then back to the first, as a user swipes.
+  for (let i = 0; i < 2 * count && !(await inView(count)); i++) await drag(box.x + box.width - 10, box.x + 10);
+  expect(await inView(count)).toBe(true);
+  for (let i = 0; i < 2 * count && !(await inView(1)); i++) await drag(box.x + 10, box.x + box.width - 10);
+  expect(await inView(1)).toBe(true);
 
-  // Far along, the cards there are drawn and the first ones are gone.
-  for (const index of [5000, 9999]) {
-    await slider.locator('swiper-container').evaluate((el, i) => (el as unknown as { swiper: { slideTo(i: number, speed: number): void } }).swiper.slideTo(i, 0), index);
-    await expect(cardTitled(index + 1)).toBeInViewport();
-    await expect(cardTitled(1)).toHaveCount(0);
-    expect(await drawn()).toBeLessThanOrEqual(12);
-  }
-  // The last card is the end: the slider does not wrap around to the first.
-  await expect(cardTitled(10000)).toBeInViewport();
-  await expect(cardTitled(1)).toHaveCount(0);
+  const entrances = await page.evaluate(() => {
+    const seen = (window as unknown as { entrances: { card: Element; name: string }[] }).entrances;
+    const cards = [...document.querySelectorAll('app-results')].at(-1)!.querySelectorAll('app-card');
+    return {
+      names: [...new Set(seen.map((s) => s.name))],
+      perCard: [...cards].map((card) => seen.filter((s) => s.card === card).length),
+      elsewhere: seen.filter((s) => ![...cards].includes(s.card)).length,
+    };
+  });
+  expect(entrances).toEqual({ names: ['bounceInRight'], perCard: Array(count).fill(1), elsewhere: 0 });
 });
 
 test('a touch on a bubble shows the ripple', async ({ page }) => {

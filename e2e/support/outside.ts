@@ -147,6 +147,8 @@ export interface OutsideOptions {
   translation?: string | null;
   /** Holds every search reply until the returned `release` is called. */
   holdSearch?: boolean;
+  /** Puts the results page's hits this many elements deep. */
+  nesting?: number;
 }
 
 const cors = { 'access-control-allow-origin': '*' };
@@ -181,7 +183,9 @@ export async function answerOutside(page: Page, options: OutsideOptions = {}) {
     log.searches.push({ url: request.url(), page: target, query: address.searchParams.get('p'), headers: request.headers() });
     await held;
     if (target.startsWith(SEARCH_PAGE)) {
-      const body = resultsPage(address.searchParams.get('p') ?? '', options.hits ?? TEXT_HITS);
+      const page = resultsPage(address.searchParams.get('p') ?? '', options.hits ?? TEXT_HITS);
+      const depth = options.nesting ?? 0;
+      const body = page.replace('<ol', '<div>'.repeat(depth) + '<ol').replace('</ol>', '</ol>' + '</div>'.repeat(depth));
       return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', headers: cors, body });
     }
     if (target.startsWith(IMAGES_PAGE)) {

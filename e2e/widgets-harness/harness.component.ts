@@ -28,14 +28,14 @@ function found(count: number, query: string): ChatItemModel {
 }
 
 /** The i-th entry of a made-up conversation: a question, a reply, a slider, a closing word. */
-function conversationEntry(i: number): ChatItemModel {
+function conversationEntry(i: number, results: number): ChatItemModel {
   switch (i % 4) {
     case 0:
       return say({ text: `سؤال رقم ${i}`, byAssistant: false });
     case 1:
       return say({ text: `لحظة أدور لك ${i}`, byAssistant: true });
     case 2:
-      return found(3, `بحث ${i}`);
+      return found(results, `بحث ${i}`);
     default:
       return say({ text: `تفضل ${i}`, byAssistant: true, icon: 'checkmark-circle' });
   }
@@ -124,7 +124,9 @@ export class HarnessComponent {
   /** Buttons that add entries by a real tap (for the tap-to-paint benchmark). */
   benchButtons = false;
   /** Results in the slider that the "many" button adds. */
-  manyResults = 10000;
+  manyResults = 15;
+  /** Results in each slider of a grown conversation and of the "search" button. */
+  searchResults = 3;
   private taps = 0;
 
   constructor() {
@@ -145,10 +147,10 @@ export class HarnessComponent {
               this.chatItems.push({ type: ChatItemTypes.MESSAGE, content: { text: `رسالة رقم ${i}`, byAssistant: i % 2 === 0 } });
             }
           }),
-        /** Grows the log to n entries of a conversation with a 3-card slider in every four. */
+        /** Grows the log to n entries of a conversation with a slider in every four. */
         fillConversation: (n: number) =>
           zone.run(() => {
-            for (let i = this.chatItems.length; i < n; i++) this.chatItems.push(conversationEntry(i));
+            for (let i = this.chatItems.length; i < n; i++) this.chatItems.push(conversationEntry(i, this.searchResults));
           }),
       },
     });
@@ -161,7 +163,7 @@ export class HarnessComponent {
   /** A search request as the assistant screen writes it: the user's words, then the slider. */
   protected addSearch(): void {
     const query = `شنو هي الكويت ${++this.taps}`;
-    this.chatItems.push(say({ text: query, byAssistant: false }), found(3, query));
+    this.chatItems.push(say({ text: query, byAssistant: false }), found(this.searchResults, query));
   }
 
   protected addMany(): void {

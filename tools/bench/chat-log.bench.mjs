@@ -1,11 +1,14 @@
 // How long a tap that adds a chat-log entry takes to reach the screen, on a phone-class CPU.
 // A real tap (a mouse click through the browser's input pipeline) on a button of the widgets
 // page, timed by the Event Timing API from the input to the next paint (the way INP counts
-// it), with the CPU slowed 4x. Logs of several lengths, each in its own fresh page, visited in
-// interleaved rounds; a text message and a search result (the user's words and a 3-card
-// slider) per tap. Two kinds of log: text messages only, and a conversation with a 3-card
-// slider in every four entries. Then one slider of very many results added to a short log, with the
-// longest task it causes. Figures are printed, nothing is asserted.
+// it), with the CPU slowed 4x. Logs of the lengths a user reaches, each in its own fresh page,
+// visited in interleaved rounds; a text message and a search result (the user's words and a
+// slider of about as many results as a search gives) per tap. Two kinds of log: text messages
+// only, and a conversation with such a slider in every four entries. Then one slider of a
+// picture search's results added to a short log, with the longest task it causes.
+// Builds of the widgets page made elsewhere (say, without one of the log's speed layers) can
+// be set beside each other: TALVORO_WIDGETS_BENCH_DIRS="name=dir,name=dir" visits them in
+// interleaved rounds too. Figures are printed, nothing is asserted.
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
@@ -15,21 +18,37 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const out = join(root, '.tmp', 'www-widgets-bench');
-const LENGTHS = [10, 1000, 5000];
+const LENGTHS = (process.env['TALVORO_BENCH_LENGTHS'] ?? '10,200,1000').split(',').filter(Boolean).map(Number);
 const ROUNDS = Number(process.env['TALVORO_BENCH_ROUNDS'] ?? 3);
 /** Taps of each kind per page visit. */
 const TAPS = 6;
 const CPU_SLOWDOWN = 4;
-const MANY_RESULTS = (process.env['TALVORO_BENCH_MANY'] ?? '1000,10000').split(',').filter(Boolean).map(Number);
+const MANY_RESULTS = (process.env['TALVORO_BENCH_MANY'] ?? '15').split(',').filter(Boolean).map(Number);
 /** The kinds of log to grow, by the harness call that grows them. */
 const LOGS = (process.env['TALVORO_BENCH_LOGS'] ?? 'fill,fillConversation').split(',').filter(Boolean);
-const LOG_NAMES = { fill: 'a log of text messages', fillConversation: 'a conversation log (a 3-card slider in every four entries)' };
+/** Results in each slider of a conversation and of a search tap. */
+const SEARCH_RESULTS = Number(process.env['TALVORO_BENCH_SEARCH_RESULTS'] ?? 10);
+const LOG_NAMES = { fill: 'a log of text messages', fillConversation: `a conversation log (a ${SEARCH_RESULTS}-card slider in every four entries)` };
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
+
+const browserDir = (dir) => (existsSync(join(dir, 'browser', 'index.html')) ? join(dir, 'browser') : dir);
+
+/** The builds of the widgets page to visit, by name. */
+function builds() {
+  const given = process.env['TALVORO_WIDGETS_BENCH_DIRS'];
+  if (given) {
+    return given.split(',').filter(Boolean).map((pair) => {
+      const [name, dir] = pair.split('=');
+      return { name, dir: browserDir(dir) };
+    });
+  }
+  return [{ name: 'this build', dir: buildHarness() }];
+}
 
 function buildHarness() {
   // A page built earlier (for instance from another commit, to compare) can be named instead.
   const given = process.env['TALVORO_WIDGETS_BENCH_DIR'];
-  if (given) return existsSync(join(given, 'browser', 'index.html')) ? join(given, 'browser') : given;
+  if (given) return browserDir(given);
   const build = spawnSync(
     'npx',
     ['ng', 'build', '--browser', 'e2e/widgets-harness/main.ts', '--index', 'e2e/widgets-harness/index.html',
@@ -37,7 +56,7 @@ function buildHarness() {
     { cwd: root, encoding: 'utf8' },
   );
   if (build.status !== 0) throw new Error(`harness build failed:\n${build.stdout}${build.stderr}`);
-  return existsSync(join(out, 'browser', 'index.html')) ? join(out, 'browser') : out;
+  return browserDir(out);
 }
 
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
@@ -63,11 +82,11 @@ async function openPage(browser, served, entries, grow = 'fill') {
   await page.goto('http://widgets.bench/');
   await page.waitForSelector('app-chat-item');
   // The harness opens with a few entries of its own; grow the log to the length asked for.
-  await page.evaluate(([n, call]) => {
+  await page.evaluate(([n, call, results]) => {
     const h = window.harness;
-    h.set({ benchButtons: true });
+    h.set({ benchButtons: true, searchResults: results });
     h[call](n);
-  }, [entries, grow]);
+  }, [entries, grow, SEARCH_RESULTS]);
   await page.waitForFunction((n) => document.querySelectorAll('app-chat-item').length >= n, entries, { timeout: 600_000 });
   // A log grown one entry at a time has drawn every entry once, at the end, and played its
   // entrance there; the bulk did not. Read it through once from the top, as the user would
@@ -122,17 +141,18 @@ async function tap(page, selector, timeout = 5000) {
   return reported && duration > 0 ? duration : 16;
 }
 
-async function tapRounds(browser, served, grow) {
-  const samples = Object.fromEntries(LENGTHS.map((n) => [n, { text: [], search: [] }]));
+async function tapRounds(browser, variants, grow) {
+  const samples = Object.fromEntries(variants.map((v) => [v.name, Object.fromEntries(LENGTHS.map((n) => [n, { text: [], search: [] }]))]));
+  const visits = variants.flatMap((v) => LENGTHS.map((n) => ({ v, n })));
   for (let round = 0; round < ROUNDS; round++) {
-    // Each round visits the lengths in another order, so drift on a shared machine spreads.
-    const order = LENGTHS.map((_, i) => LENGTHS[(i + round) % LENGTHS.length]);
-    for (const n of order) {
-      const { page, context } = await openPage(browser, served, n, grow);
+    // Each round visits the builds and lengths in another order, so drift on a shared machine spreads.
+    const order = visits.map((_, i) => visits[(i + round * (LENGTHS.length + 1)) % visits.length]);
+    for (const { v, n } of order) {
+      const { page, context } = await openPage(browser, v.dir, n, grow);
       try {
         for (let i = 0; i < TAPS; i++) {
-          samples[n].text.push(await tap(page, '#add-text'));
-          samples[n].search.push(await tap(page, '#add-search'));
+          samples[v.name][n].text.push(await tap(page, '#add-text'));
+          samples[v.name][n].search.push(await tap(page, '#add-search'));
         }
       } finally {
         await context.close();
@@ -163,9 +183,9 @@ async function manyResults(browser, served, count) {
 }
 
 export default async function chatLogBench() {
-  let served;
+  let variants;
   try {
-    served = buildHarness();
+    variants = builds();
   } catch (err) {
     console.log(String(err));
     process.exitCode = 1;
@@ -179,22 +199,27 @@ export default async function chatLogBench() {
   });
   try {
     for (const grow of LOGS) {
-      const samples = await tapRounds(browser, served, grow);
+      const samples = await tapRounds(browser, variants, grow);
       console.log(`tap to next paint (Event Timing), CPU ${CPU_SLOWDOWN}x slower, ${ROUNDS} rounds x ${TAPS} taps per length, ${LOG_NAMES[grow] ?? grow}:`);
-      for (const kind of ['text', 'search']) {
-        const label = kind === 'text' ? 'text message' : 'search result (user message + 3-card slider)';
-        const cells = LENGTHS.map((n) => `${n} entries ${median(samples[n][kind]).toFixed(0)} ms (p90 ${p90(samples[n][kind]).toFixed(0)})`);
-        const first = median(samples[LENGTHS[0]][kind]);
-        const last = median(samples[LENGTHS.at(-1)][kind]);
-        console.log(`  ${label}: ${cells.join(', ')}; ${LENGTHS.at(-1)} / ${LENGTHS[0]} = ${(last / first).toFixed(2)}`);
+      for (const { name } of variants) {
+        if (variants.length > 1) console.log(`  ${name}:`);
+        for (const kind of ['text', 'search']) {
+          const label = kind === 'text' ? 'text message' : `search result (user message + ${SEARCH_RESULTS}-card slider)`;
+          const cells = LENGTHS.map((n) => `${n} entries ${median(samples[name][n][kind]).toFixed(0)} ms (p90 ${p90(samples[name][n][kind]).toFixed(0)})`);
+          const first = median(samples[name][LENGTHS[0]][kind]);
+          const last = median(samples[name][LENGTHS.at(-1)][kind]);
+          console.log(`    ${label}: ${cells.join(', ')}; ${LENGTHS.at(-1)} / ${LENGTHS[0]} = ${(last / first).toFixed(2)}`);
+        }
       }
     }
-    for (const count of MANY_RESULTS) {
-      const r = await manyResults(browser, served, count);
-      console.log(
-        `  a ${count}-result slider added to a short log: tap to paint ${r.duration.toFixed(0)} ms, longest task ${r.longestTask.toFixed(0)} ms,` +
-          ` longest animation frame ${r.longestFrame.toFixed(0)} ms, ${r.cards} cards drawn`,
-      );
+    for (const { name, dir } of variants) {
+      for (const count of MANY_RESULTS) {
+        const r = await manyResults(browser, dir, count);
+        console.log(
+          `  ${variants.length > 1 ? `${name}: ` : ''}a ${count}-result slider added to a short log: tap to paint ${r.duration.toFixed(0)} ms, longest task ${r.longestTask.toFixed(0)} ms,` +
+            ` longest animation frame ${r.longestFrame.toFixed(0)} ms, ${r.cards} cards drawn`,
+        );
+      }
     }
   } finally {
     await browser.close();

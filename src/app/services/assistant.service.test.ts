@@ -98,6 +98,16 @@ describe('AssistantService', () => {
       expect(dictionary.calling.filter((phrase) => phrase.endsWith('p1'))).toHaveLength(25);
     });
 
+    it('widens a command of 40,000 phrases like any other, in place', () => {
+      const { assistant } = setUp();
+      const calling = Array.from({ length: 40000 }, (_, i) => `اتصل ${i}`);
+      const dictionary = { calling } as unknown as CommandsModel;
+      assistant.commands = dictionary;
+      expect(assistant.commands).toBe(dictionary);
+      expect(dictionary.calling).toBe(calling);
+      expect(calling).toEqual(widened(Array.from({ length: 40000 }, (_, i) => `اتصل ${i}`)));
+    });
+
     it.each([
       ['a text in place of a list', { calling: ['p'], tweeting: 'غرد *' }],
       ['a list holding a number', { calling: ['p'], tweeting: [3] }],

@@ -86,8 +86,12 @@ export class AssistantService {
     for (const name of names) {
       if (name === UNWIDENED_COMMAND) continue;
       const phrases = dictionary[name];
-      const widened = addressWords.flatMap((word) => phrases.map((phrase) => `${word} ${phrase}`));
-      phrases.unshift(...widened);
+      // Rebuilt in place one phrase at a time: spreading a list into a call puts every item on
+      // the stack, which overflows for a long list.
+      const plain = phrases.slice();
+      phrases.length = 0;
+      for (const word of addressWords) for (const phrase of plain) phrases.push(`${word} ${phrase}`);
+      for (const phrase of plain) phrases.push(phrase);
     }
     this._commands = dictionary;
   }

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { ResultTypes } from '../enums/result-types';
 import { GeneralService } from './general.service';
-import { SearchService } from './search.service';
+import { MAX_PAGE_NESTING, SearchService } from './search.service';
 import { UtilService } from './util.service';
 
 const PROXIES = ['https://p0.example/', 'https://p1.example/?url=', 'https://p2.example/raw/'];
@@ -243,6 +243,26 @@ describe('SearchService', () => {
       await answer(resultsPage('https://x.example/images/'));
       await answer('', 502, 'Bad Gateway');
       await expect(second).rejects.toMatchObject({ status: 502, message: expect.stringMatching(/^Http failure/) });
+    });
+  });
+
+  describe('a page nested too deeply to parse quickly', () => {
+    const nested = (depth: number, inside: string) => `<body>${'<div>'.repeat(depth)}${inside}${'</div>'.repeat(depth)}</body>`;
+
+    it.each([
+      ['text results', 'textSearch', titles(2) + snippets(2)],
+      ['a link to pictures', 'imageSearch', '<a href="https://x.example/images/">p</a>'],
+    ] as const)('reads as a page without results, though it holds %s', async (_case, search, inside) => {
+      const searching = service[search]('x');
+      await answer(nested(MAX_PAGE_NESTING + 1, inside));
+      expect(await searching).toEqual([]);
+    });
+
+    it('is read as any other at the deepest nesting allowed', async () => {
+      const searching = service.textSearch('x');
+      // <body>, the divs, then a snippet's <p><i>: the bound exactly.
+      await answer(nested(MAX_PAGE_NESTING - 3, titles(2) + snippets(2)));
+      expect((await searching).map((r) => r.title)).toEqual(['عنوان 0', 'عنوان 1']);
     });
   });
 

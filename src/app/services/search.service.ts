@@ -6,6 +6,7 @@ import { environment } from '../../environments/environment';
 import { ResultTypes } from '../enums/result-types';
 import { ResultsModel } from '../models/results.model';
 import { GeneralService } from './general.service';
+import { nestsDeeperThan } from './page-nesting';
 import { UtilService } from './util.service';
 
 const TEXT_SELECTORS = {
@@ -15,6 +16,12 @@ const TEXT_SELECTORS = {
 const IMAGE_SELECTOR = 'li.ld > a > img';
 const IMAGES_LINK_MARK = 'images';
 const MAX_IMAGES = 15;
+/**
+ * A page nested deeper is not parsed: the parser's work grows with the square of the nesting
+ * (50,000 levels held the screen for 9 s), while a real results page nests a few dozen levels.
+ * At this depth a parse takes some tens of ms.
+ */
+export const MAX_PAGE_NESTING = 2000;
 
 /** Web search through a proxy: text results and pictures of the Yahoo results page. */
 @Injectable({ providedIn: 'root' })
@@ -99,9 +106,10 @@ export function encodeQuery(query: string): string {
   return encodeURIComponent(query).replace(/%20/g, '+');
 }
 
-// Inert: a parsed document has no browsing context, so nothing in it runs or loads.
+// Inert: a parsed document has no browsing context, so nothing in it runs or loads. A page that
+// cannot be parsed quickly reads as a page with nothing on it.
 function parse(text: string): Document {
-  return new DOMParser().parseFromString(text, 'text/html');
+  return new DOMParser().parseFromString(nestsDeeperThan(text, MAX_PAGE_NESTING) ? '' : text, 'text/html');
 }
 
 /**

@@ -10,17 +10,19 @@ import { widgetServiceFakes } from '../widget-testing';
   selector: 'test-host',
   changeDetection: ChangeDetectionStrategy.Eager,
   imports: [ComponentsModule],
-  template: `<app-card [result]="result"></app-card>`,
+  template: `<app-card [result]="result" [position]="position"></app-card>`,
 })
 class HostComponent {
   result!: ResultsModel;
+  position?: number;
 }
 
-function render(result: ResultsModel) {
+function render(result: ResultsModel, position?: number) {
   const fakes = widgetServiceFakes();
   TestBed.configureTestingModule({ imports: [HostComponent], providers: fakes.providers });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.result = result;
+  fixture.componentInstance.position = position;
   fixture.detectChanges();
   const card = fixture.nativeElement.querySelector('ion-card') as HTMLElement;
   return { card, openLinkInApp: fakes.openLinkInApp };
@@ -68,5 +70,28 @@ describe('CardComponent', () => {
     card.click();
     expect(openLinkInApp).toHaveBeenCalledTimes(1);
     expect(openLinkInApp).toHaveBeenCalledWith(result.url);
+  });
+
+  describe('for the keyboard and screen readers', () => {
+    it.each([
+      ['a text result', { type: ResultTypes.TEXT, title: 'الطقس في الكويت', snippet: 'درجة الحرارة', url: 'https://example.com/a' }, 2, 'الطقس في الكويت'],
+      ['a text result with an empty title', { type: ResultTypes.TEXT, title: '', snippet: 'درجة الحرارة', url: 'https://example.com/b' }, 3, 'نتيجة 3'],
+      ['a picture', { type: ResultTypes.IMAGE, title: null, snippet: null, url: 'https://example.com/c.jpg' }, 4, 'صورة 4'],
+      ['a picture out of any slider', { type: ResultTypes.IMAGE, title: null, snippet: null, url: 'https://example.com/d.jpg' }, undefined, 'صورة'],
+    ])('%s is one button named %j, and pressing it opens the result', (_name, result, position, label) => {
+      const { card, openLinkInApp } = render(result as ResultsModel, position);
+      const buttons = card.querySelectorAll('button');
+      expect(buttons).toHaveLength(1);
+      expect((buttons[0] as HTMLButtonElement).type).toBe('button');
+      expect(buttons[0].getAttribute('aria-label')).toBe(label);
+      (buttons[0] as HTMLButtonElement).click();
+      expect(openLinkInApp).toHaveBeenCalledExactlyOnceWith(result.url);
+    });
+
+    it('keeps the snippet for a screen reader and hides the title, which the button says already', () => {
+      const { card } = render({ type: ResultTypes.TEXT, title: 'الطقس', snippet: 'درجة الحرارة', url: 'https://example.com' }, 1);
+      expect(card.querySelector('ion-card-header')!.getAttribute('aria-hidden')).toBe('true');
+      expect(card.querySelector('ion-card-content')!.closest('[aria-hidden="true"]')).toBeNull();
+    });
   });
 });

@@ -5,7 +5,7 @@ import { ChatItemTypes } from '../../enums/chat-item-types';
 import { ResultTypes } from '../../enums/result-types';
 import { ChatItemModel } from '../../models/chat-item.model';
 import { ComponentsModule } from '../components.module';
-import { LOG_BLOCK_SIZE, LOG_GROUP_SIZE } from './chat-container.component';
+import { LOG_BLOCK_SIZE } from './chat-container.component';
 import { slidersStarted, widgetServiceFakes } from '../widget-testing';
 
 @Component({
@@ -66,6 +66,15 @@ describe('ChatContainerComponent', () => {
     expect(log.querySelectorAll('app-message')).toHaveLength(2);
     expect(log.querySelector('app-chat-item:nth-of-type(3) app-results')).not.toBeNull();
     expect(scroll.top).toBe(900);
+  });
+
+  it('is a polite live region named in Arabic, so each added entry is read out', () => {
+    const { fixture, log } = setUp([say('هلا')]);
+    fixture.detectChanges();
+    expect(log.getAttribute('role')).toBe('log');
+    expect(log.getAttribute('aria-label')).toBe('المحادثة');
+    // Nothing turns the region off or makes it read the whole log again for each entry.
+    expect(log.closest('[aria-live="off"], [aria-atomic="true"], [aria-hidden="true"]')).toBeNull();
   });
 
   describe('keeping to the end', () => {
@@ -182,34 +191,6 @@ describe('ChatContainerComponent', () => {
       items.push(...many(1, 2 * LOG_BLOCK_SIZE));
       fixture.detectChanges();
       expect(sealed()).toEqual([false, true, false]); // the first block came with the log
-    });
-
-    it('groups the blocks in order and lets the browser skip a group only once every block in it is sealed', () => {
-      const many = (n: number, from = 0) => Array.from({ length: n }, (_, i) => say(`رسالة ${from + i}`));
-      const groupEntries = LOG_GROUP_SIZE * LOG_BLOCK_SIZE;
-      const items = many(1);
-      const { fixture, log } = setUp(items);
-      fixture.detectChanges();
-      const groups = () => Array.from(log.querySelectorAll('.group'));
-      const state = () => groups().map((g) => [g.querySelectorAll(':scope > .block').length, g.classList.contains('sealed')]);
-
-      // Grown one refresh per block past two groups and into a third.
-      for (let from = 1; from < 2 * groupEntries + 1; from += LOG_BLOCK_SIZE) {
-        items.push(...many(Math.min(LOG_BLOCK_SIZE, 2 * groupEntries + 1 - from), from));
-        fixture.detectChanges();
-      }
-      // The second group's last block has just filled: not drawn yet at its full size.
-      expect(state()).toEqual([[LOG_GROUP_SIZE, false], [LOG_GROUP_SIZE, false], [1, false]]);
-      items.push(say('بعد'));
-      fixture.detectChanges();
-      // The first group holds the block that came with the log.
-      expect(state()).toEqual([[LOG_GROUP_SIZE, false], [LOG_GROUP_SIZE, true], [1, false]]);
-      expect(entries(log).map((e) => e.querySelector('.text')!.textContent!.trim())).toEqual(items.map((i) => (i.content as { text: string }).text));
-
-      // A group with an entrance playing in one of its blocks is not skipped (see the styles).
-      const block = groups()[1].querySelector('.block')!;
-      block.querySelector('.entry')!.dispatchEvent(new Event('animationstart', { bubbles: true }));
-      expect(groups()[1].querySelector(':scope > .entering')).toBe(block);
     });
 
     it.each([

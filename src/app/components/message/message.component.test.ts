@@ -68,6 +68,25 @@ describe('MessageComponent', () => {
     });
   });
 
+  describe('who speaks, for a screen reader', () => {
+    it.each([
+      ['the assistant', true, 'نيسور: اسفة ما لقيت شي'],
+      ['the user', false, 'أنت: اسفة ما لقيت شي'],
+    ])('an entry of %s reads as the speaker, then the text, and nothing twice', (_name, byAssistant, spoken) => {
+      const el = render({ text: 'اسفة ما لقيت شي', byAssistant, icon: 'close-circle' });
+      // What a screen reader reads: the text of everything not hidden from it.
+      const read = (node: Node): string =>
+        node instanceof Element && node.getAttribute('aria-hidden') === 'true'
+          ? ''
+          : node.nodeType === Node.TEXT_NODE
+            ? node.textContent!
+            : Array.from(node.childNodes).map(read).join('');
+      expect(read(el.querySelector('.entry')!).replace(/\s+/g, ' ').trim()).toBe(spoken);
+      // The speaker is not drawn: the persona's name shows under the bubble already.
+      expect(getComputedStyle(el.querySelector('.speaker')!).position).toBe('absolute');
+    });
+  });
+
   describe('taps', () => {
     it.each([
       ['the bubble', '.bubble'],
@@ -94,16 +113,28 @@ describe('MessageComponent', () => {
       expect(bubble.querySelector('ion-ripple-effect')).not.toBeNull();
     });
 
-    it('a message with an action is a button that the keyboard reaches and Enter runs; one without is neither', () => {
+    it.each([
+      ['Enter', 'Enter', {}, 1],
+      ['Space', ' ', {}, 1],
+      ['a held Space', ' ', { repeat: true }, 0],
+      ['Escape', 'Escape', {}, 0],
+    ])('a message with an action is a button that the keyboard reaches; %s on it runs the action %s time(s)', (_name, key, extra, runs) => {
       const onClick = vi.fn();
       const withAction = render({ text: 'إضغط هنا', byAssistant: true, onClick }).querySelector<HTMLElement>('.entry')!;
       expect([withAction.getAttribute('role'), withAction.tabIndex]).toEqual(['button', 0]);
-      withAction.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-      expect(onClick).toHaveBeenCalledTimes(1);
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...extra });
+      withAction.dispatchEvent(event);
+      expect(onClick).toHaveBeenCalledTimes(runs);
+      // Space must not scroll the log as well.
+      if (key === ' ') expect(event.defaultPrevented).toBe(true);
+    });
 
-      TestBed.resetTestingModule();
+    it('a message without an action is no button and leaves Space to the page', () => {
       const plain = render({ text: 'هلا', byAssistant: true }).querySelector<HTMLElement>('.entry')!;
       expect([plain.getAttribute('role'), plain.getAttribute('tabindex')]).toEqual([null, null]);
+      const event = new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true });
+      plain.dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(false);
     });
 
     it('hides its icon from screen readers: the text says it all', () => {

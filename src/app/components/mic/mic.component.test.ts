@@ -29,6 +29,22 @@ describe('MicComponent', () => {
     expect(fixture.componentInstance.taps).toBe(1);
   });
 
+  it('is one native button around its layers, named in Arabic, so keys and screen readers reach it', () => {
+    TestBed.configureTestingModule({ imports: [HostComponent] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const buttons = el.querySelectorAll('app-mic button');
+
+    expect(buttons).toHaveLength(1);
+    const button = buttons[0] as HTMLButtonElement;
+    expect(button.type).toBe('button');
+    expect(button.getAttribute('aria-label')).toBe('تحدث إلى المساعد');
+    expect(button.contains(el.querySelector('.core img'))).toBe(true);
+    button.click();
+    expect(fixture.componentInstance.taps).toBe(1);
+  });
+
   it('pulses again each time it is shown again', () => {
     TestBed.configureTestingModule({ imports: [HostComponent] });
     const fixture = TestBed.createComponent(HostComponent);

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-/** The big microphone; the placing screen handles the tap on it. */
+import { MIC_TEXTS } from './mic.texts';
+
+/**
+ * The big microphone. A native button inside, so Enter and Space work and a screen reader
+ * names it; its click reaches the placing screen, which handles it.
+ */
 @Component({
   selector: 'app-mic',
   templateUrl: './mic.component.html',
@@ -8,4 +13,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MicComponent {}
+export class MicComponent {
+  protected readonly texts = MIC_TEXTS;
+}

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ResultTypes } from '../../enums/result-types';
 import { ResultsModel } from '../../models/results.model';
 import { ComponentsModule } from '../components.module';
-import { ALL_CARDS_UP_TO, CARDS_AROUND_VIEW, ResultsComponent } from './results.component';
+import { ResultsComponent } from './results.component';
 import { slidersStarted, widgetServiceFakes } from '../widget-testing';
 
 @Component({
@@ -66,79 +66,54 @@ describe('ResultsComponent', () => {
   });
 
   it.each([
-    ['as many results as a search gives', 15, 15],
-    ['as many as are drawn at once', ALL_CARDS_UP_TO, ALL_CARDS_UP_TO],
-    ['one more than that', ALL_CARDS_UP_TO + 1, CARDS_AROUND_VIEW + 3],
-    ['ten thousand results', 10000, CARDS_AROUND_VIEW + 3],
-  ])('with %s it draws the first cards, at most %s of them, and keeps every result', async (_name, count, most) => {
+    ['a picture search', 15],
+    ['a long list of text results', 40],
+  ])('with %s every card is drawn at start, in order, and a swipe to the end and back makes none again', async (_name, count) => {
     const results = Array.from({ length: count }, (_, i) => text(`نتيجة ${i}`));
     const fixture = render(results);
     await slidersStarted(fixture.nativeElement);
     const slider = fixture.nativeElement.querySelector('swiper-container') as HTMLElement & {
-      swiper: { virtual: { slides: ResultsModel[] } };
+      swiper: { slideTo(index: number, speed: number): void; activeIndex: number };
     };
-    const shown = titles(slider);
-    expect(shown.length).toBeGreaterThanOrEqual(Math.min(count, CARDS_AROUND_VIEW + 1));
-    expect(shown.length).toBeLessThanOrEqual(most);
-    if (count <= ALL_CARDS_UP_TO) expect(shown).toHaveLength(count);
-    expect(shown).toEqual(results.slice(0, shown.length).map((r) => r.title));
-    expect(slider.swiper.virtual.slides).toEqual(results);
-  });
-  it.each([
-    ['its own block', 'host', true],
-    ['a part of the page around it', 'around', true],
-    ['another part of the page', 'other', false],
-  ])('when the browser stops drawing %s, the slider lets its Swiper go and starts a new one at the same slide when drawn again', async (_name, where, sleeps) => {
-    const fixture = render([text('أ'), text('ب'), text('ج')]);
-    await slidersStarted(fixture.nativeElement);
-    const host = fixture.nativeElement as HTMLElement;
-    // Moving the slider would stop it: the part around it is the test's own root.
-    const around = host.parentElement!;
-    const other = document.body.appendChild(document.createElement('div'));
-    type Swiper = { initialized?: boolean; destroyed?: boolean; activeIndex: number; params: { initialSlide: number } };
-    const slider = host.querySelector('swiper-container') as HTMLElement & { swiper: Swiper };
+    expect(titles(slider)).toEqual(results.map((r) => r.title));
     const cards = Array.from(slider.querySelectorAll('app-card'));
-    const first = slider.swiper;
-    // jsdom lays nothing out, so a swipe cannot move it: it is told where it stands (the
-    // browser test slides a real one).
-    first.activeIndex = 1;
-    const target = { host: host.querySelector('app-results')!, around, other }[where as 'host' | 'around' | 'other'];
-    const change = (skipped: boolean) =>
-      target.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
-
-    change(true);
-    expect(Boolean(first.destroyed)).toBe(sleeps);
-    change(false);
-    // Woken after a paint: a new Swiper, at the slide the old one stood at, over the same cards.
-    await vi.waitFor(() => expect(slider.swiper.initialized).toBe(true), { timeout: 2000, interval: 10 });
-    expect(slider.swiper === first).toBe(!sleeps);
-    expect(sleeps ? slider.swiper.params.initialSlide : slider.swiper.activeIndex).toBe(1);
-    const after = Array.from(slider.querySelectorAll('app-card'));
-    expect(after).toHaveLength(3);
-    after.forEach((card, i) => expect(card).toBe(cards[i]));
-    other.remove();
+    for (const index of [count - 1, 0]) {
+      slider.swiper.slideTo(index, 0);
+      fixture.detectChanges();
+      const now = Array.from(slider.querySelectorAll('app-card'));
+      expect(now).toHaveLength(count);
+      now.forEach((card, i) => expect(card).toBe(cards[i]));
+    }
   });
 
-  it('sleeps through repeated skips and wakes once, and a slider gone meanwhile never wakes', async () => {
-    const fixture = render([text('أ'), text('ب')]);
-    await slidersStarted(fixture.nativeElement);
-    const host = fixture.nativeElement.querySelector('app-results') as HTMLElement;
-    const slider = host.querySelector('swiper-container') as HTMLElement & { swiper: { initialized?: boolean }; initialize(): void };
-    const initialize = vi.spyOn(slider, 'initialize');
-    const change = (skipped: boolean) =>
-      host.dispatchEvent(Object.assign(new Event('contentvisibilityautostatechange'), { skipped }));
-    change(true);
-    change(true);
-    change(false);
-    change(false);
-    await vi.waitFor(() => expect(slider.swiper.initialized).toBe(true), { timeout: 2000, interval: 10 });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(initialize).toHaveBeenCalledTimes(1);
+  describe('for the keyboard and screen readers', () => {
+    it('says who speaks together with the cards, and names the pictures by their place in the row', async () => {
+      const fixture = render([picture(7), text('أ'), picture(9)]);
+      const host = fixture.nativeElement as HTMLElement;
+      // Nothing to say before the cards are there.
+      expect(host.querySelector('.speaker')).toBeNull();
+      await slidersStarted(host);
+      expect(host.querySelector('.speaker')!.textContent).toBe('نيسور: ');
+      const names = Array.from(host.querySelectorAll('app-card button')).map((b) => b.getAttribute('aria-label'));
+      expect(names).toEqual(['صورة 1', 'أ', 'صورة 3']);
+    });
 
-    change(true);
-    change(false);
-    fixture.destroy();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(initialize).toHaveBeenCalledTimes(1);
+    it.each([
+      ['the third card, out of view', 2, { left: 610, right: 910 }, [2]],
+      ['the first card, in view', 0, { left: 0, right: 300 }, []],
+    ])('brings %s into view when the keyboard focus reaches it', async (_name, card, box, slid) => {
+      const fixture = render([text('أ'), text('ب'), text('ج')]);
+      const host = fixture.nativeElement as HTMLElement;
+      await slidersStarted(host);
+      const slider = host.querySelector('swiper-container') as HTMLElement & { swiper: { slideTo(i: number): void; initialized?: boolean } };
+      await vi.waitFor(() => expect(slider.swiper?.initialized).toBe(true), { timeout: 2000, interval: 10 });
+      const slideTo = vi.spyOn(slider.swiper, 'slideTo').mockImplementation(() => undefined);
+      // jsdom lays nothing out: the row is 380 px wide, the card where the case puts it.
+      vi.spyOn(slider, 'getBoundingClientRect').mockReturnValue({ left: 0, right: 380 } as DOMRect);
+      const slide = host.querySelectorAll<HTMLElement>('.swiper-slide')[card];
+      vi.spyOn(slide, 'getBoundingClientRect').mockReturnValue(box as DOMRect);
+      slide.querySelector<HTMLElement>('app-card button')!.focus();
+      expect(slideTo.mock.calls.map(([i]) => i)).toEqual(slid);
+    });
   });
 });

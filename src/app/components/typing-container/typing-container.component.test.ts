@@ -42,9 +42,13 @@ function render(search: boolean, instruction = '') {
     field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
     fixture.detectChanges();
   };
-  const enter = () => field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+  const key = (type: string) => field.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true }));
+  const enter = () => {
+    key('keydown');
+    key('keyup');
+  };
   const button = (icon: string) => el.querySelector<HTMLElement>(`ion-icon[name=${icon}]`)?.closest('ion-button');
-  return { fixture, host: fixture.componentInstance, el, field, type, enter, button };
+  return { fixture, host: fixture.componentInstance, el, field, type, enter, key, button };
 }
 
 describe('TypingContainerComponent', () => {
@@ -58,6 +62,17 @@ describe('TypingContainerComponent', () => {
     if (how === 'enter') enter();
     else button('search')!.click();
     expect(host.events).toEqual(['simulate:وين المطار', 'clear', 'cancel']);
+  });
+
+  it('submits nothing when only the release of an Enter pressed elsewhere reaches the field', () => {
+    // The Enter on the keypad button that opened the bar comes up in its freshly focused field.
+    const { host, type, key, enter } = render(true);
+    key('keyup');
+    expect(host.events).toEqual([]);
+    type('شنو');
+    enter();
+    key('keyup');
+    expect(host.events).toEqual(['simulate:شنو', 'clear', 'cancel']);
   });
 
   it('submits the empty text when nothing was typed', () => {
@@ -119,5 +134,10 @@ describe('TypingContainerComponent', () => {
     const again = render(true, '');
     await again.fixture.whenStable();
     expect(again.field.value ?? '').toBe('');
+  });
+
+  it('puts the focus into its field when it opens, so typing can start at once', async () => {
+    const { field } = render(true);
+    await vi.waitFor(() => expect(document.activeElement).toBe(field.querySelector('input')), { timeout: 3000, interval: 10 });
   });
 });

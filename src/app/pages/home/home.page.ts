@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  AfterViewChecked,
+  ChangeDetectionStrategy,
+  Component,
+  HostListener,
+  Inject,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
@@ -22,6 +30,7 @@ import { SearchService } from '../../services/search.service';
 import { SpeechRecognitionService } from '../../services/speech-recognition.service';
 import { UtilService } from '../../services/util.service';
 import { buildCommandTable } from './command-table';
+import { FocusKeeper } from './focus-keeper';
 import { HOME_TEXTS } from './home.texts';
 import { VOCREL } from './vocrel.instance';
 
@@ -34,7 +43,7 @@ import { VOCREL } from './vocrel.instance';
   // The screen draws shared service state (the flags, the log), changed from outside its inputs.
   changeDetection: ChangeDetectionStrategy.Eager,
 })
-export class HomePage implements OnInit, OnDestroy {
+export class HomePage implements OnInit, OnDestroy, AfterViewChecked {
   initialized?: boolean;
   isTypingMode = false;
   writtenInstruction = '';
@@ -47,6 +56,16 @@ export class HomePage implements OnInit, OnDestroy {
   private orientationTimer?: ReturnType<typeof setInterval>;
   private destroyed = false;
   private registeredTable?: unknown[];
+
+  protected readonly texts = HOME_TEXTS;
+  /** Where the focus goes when its control goes: the control that takes its place, else the
+   * place where the controls show. */
+  private readonly focusKeeper = new FocusKeeper((screen) => [
+    screen.querySelector('.bottom-container app-listening'),
+    screen.querySelector('.bottom-container app-mic button'),
+    screen.querySelector('app-speech-container ion-button.keypad'),
+    screen.querySelector('.bottom-container'),
+  ]);
 
   constructor(
     private readonly platform: Platform,
@@ -92,6 +111,26 @@ export class HomePage implements OnInit, OnDestroy {
       this.readOrientation();
       this.orientationTimer = setInterval(() => this.readOrientation(), 500);
     }
+  }
+
+  @HostListener('focusin', ['$event'])
+  protected focusMoved(event: FocusEvent): void {
+    this.focusKeeper.noteFocus(event);
+  }
+
+  ngAfterViewChecked(): void {
+    // The typing bar puts the focus into its own field.
+    if (!this.isTypingMode) this.focusKeeper.keep();
+  }
+
+  /** Escape stops listening, as a tap on the listening bars does. */
+  @HostListener('document:keydown.escape', ['$event'])
+  protected escape(event: Event): void {
+    if (!this.showListening || event.defaultPrevented) return;
+    // The side menu and overlays close on Escape themselves.
+    if (event.target instanceof Element && event.target.closest('ion-menu, ion-modal, ion-alert, ion-popover')) return;
+    event.preventDefault();
+    void this.stopListeningWithGoogle();
   }
 
   ngOnDestroy(): void {

@@ -1,6 +1,8 @@
 /** The assistant screen's own texts. */
 export const HOME_TEXTS = {
   contactNotFound: 'لا توجد جهة مسجلة بهذا الإسم',
+  /** Said by a screen reader while the assistant listens. */
+  listening: 'المساعد يستمع إليك',
   prayerLabels: {
     fajr: 'الفجر: ',
     sunrise: 'الشروق: ',

@@ -29,7 +29,8 @@ export function speechChunks(text: string): string[] {
   const pieces = text.length <= MAX_CHUNK ? [text] : text.split(PAUSE_MARKS);
   const chunks: string[] = [];
   for (const piece of pieces) {
-    if (piece.length > MAX_CHUNK) chunks.push(...splitStringByChunks(piece, MAX_CHUNK));
+    // One at a time: a spread of a long text's many chunks into one call would overflow the stack.
+    if (piece.length > MAX_CHUNK) for (const chunk of splitStringByChunks(piece, MAX_CHUNK)) chunks.push(chunk);
     else chunks.push(piece);
   }
   return chunks.filter((chunk) => chunk.length > 0);

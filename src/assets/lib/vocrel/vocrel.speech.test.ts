@@ -1,6 +1,6 @@
 import type { MockInstance } from 'vitest';
 
-import { splitStringByChunks } from './chunks';
+import { speechChunks, splitStringByChunks } from './chunks';
 import Vocrel from './vocrel';
 
 /** A stand-in utterance: the test calls its handlers as a simple platform would. */
@@ -86,6 +86,15 @@ describe('splitStringByChunks', () => {
     const text = 'x'.repeat(100) + ' ' + 'y'.repeat(50) + ' z';
     expect(new Vocrel().splitStringByChunks(text, length)).toEqual(['x'.repeat(100) + ' ', 'y'.repeat(50) + ' z']);
     expect(splitStringByChunks('x'.repeat(99) + ' y', length)).toEqual(['x'.repeat(99) + ' y']);
+  });
+});
+
+describe('speechChunks', () => {
+  it('cuts a text of 200,000 chunks without a pause mark like a short one', () => {
+    const word = 'x'.repeat(115) + ' ';
+    const chunks = speechChunks(word.repeat(200000) + 'end');
+    expect(chunks).toHaveLength(200001);
+    expect(chunks.every((chunk, i) => chunk === (i < 200000 ? word : 'end'))).toBe(true);
   });
 });
 
