@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PickerOverlayComponent } from './picker-overlay.component';
@@ -16,7 +16,7 @@ export const PICKER_MODALS = new InjectionToken<ModalController>('picker modals'
 /** Our own picker overlay (the control kit has none any more): a bottom modal with one column. */
 @Injectable({ providedIn: 'root' })
 export class PickerService {
-  constructor(@Inject(PICKER_MODALS) private readonly modals: ModalController) {}
+  private readonly modals: ModalController = inject(PICKER_MODALS);
 
   /** Completes with the first way the picker settled: a choice, or any other closing as cancel. */
   async open<T>(request: PickerRequest<T>): Promise<PickerOutcome<T>> {

@@ -1,15 +1,16 @@
+import { TestBed } from '@angular/core/testing';
+
 import { ChatItemTypes } from '../enums/chat-item-types';
 import { ResultTypes } from '../enums/result-types';
 import { MessageModel } from '../models/message.model';
 import { ResultsModel } from '../models/results.model';
 import { ChatService } from './chat.service';
-import { UtilService } from './util.service';
 
 describe('ChatService', () => {
   let chat: ChatService;
 
   beforeEach(() => {
-    chat = new ChatService(new UtilService());
+    chat = TestBed.inject(ChatService);
   });
 
   afterEach(() => vi.restoreAllMocks());

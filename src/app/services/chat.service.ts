@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { AssistantPhrases } from '../../assets/lib/AssistantPhrases';
 import { ChatItemTypes } from '../enums/chat-item-types';
@@ -13,13 +13,13 @@ const START_ENTRY_ICON = 'arrow-undo';
 
 @Injectable({ providedIn: 'root' })
 export class ChatService {
+  private readonly util = inject(UtilService);
+
   /** The log the assistant screen shows; only ever appended to. */
   readonly chatItems: ChatItemModel[] = [];
   readonly phrases: Readonly<Record<string, string>> = AssistantPhrases;
 
   private _suggestions?: string[];
-
-  constructor(private readonly util: UtilService) {}
 
   /** The very list the chip strip shows, so an in-place shuffle reorders the chips too. */
   get suggestions(): string[] | undefined {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
 import { ErrorEventModel, ErrorTypes } from '../enums/error-types';
@@ -33,12 +33,10 @@ export interface ContactChoice {
 /** Turns a spoken name into a number and dials it; the only writer of the saved contacts. */
 @Injectable({ providedIn: 'root' })
 export class ContactsService {
-  constructor(
-    private readonly storage: Storage,
-    private readonly contacts: ContactsPlugin,
-    private readonly dialler: CallNumberPlugin,
-    private readonly picker: PickerService,
-  ) {}
+  private readonly storage = inject(Storage);
+  private readonly contacts = inject(ContactsPlugin);
+  private readonly dialler = inject(CallNumberPlugin);
+  private readonly picker = inject(PickerService);
 
   /** Dials the named contact; a cancelled picker completes quietly. */
   async makeCall(name: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { ErrorTypes } from '../enums/error-types';
 import { CrashReportingPlugin } from '../native/crash-reporting.plugin';
@@ -13,11 +13,9 @@ interface HttpFailureLike {
 
 @Injectable({ providedIn: 'root' })
 export class ErrorService {
-  constructor(
-    private readonly assistant: AssistantService,
-    private readonly toast: ToastPlugin,
-    private readonly crashReporting: CrashReportingPlugin,
-  ) {}
+  private readonly assistant = inject(AssistantService);
+  private readonly toast = inject(ToastPlugin);
+  private readonly crashReporting = inject(CrashReportingPlugin);
 
   /**
    * Judges one failure and reports it to the user: a console line for the known kinds, the

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -48,21 +48,19 @@ interface PrayerTimesReply {
 
 @Injectable({ providedIn: 'root' })
 export class GeneralService {
+  private readonly platform = inject(Platform);
+  private readonly http = inject(HttpClient);
+  private readonly notification = inject(NotificationService);
+  private readonly errors = inject(ErrorService);
+  private readonly codePush = inject(CodePushPlugin);
+  private readonly externalLink = inject(ExternalLinkPlugin);
+  private readonly inAppBrowser = inject(InAppBrowserPlugin);
+  private readonly appExit = inject(AppExitPlugin);
+
   readonly environment = environment;
   /** Milliseconds within which a second back press closes the app. */
   readonly pendingExitTime = 5000;
   pendingExit = false;
-
-  constructor(
-    private readonly platform: Platform,
-    private readonly http: HttpClient,
-    private readonly notification: NotificationService,
-    private readonly errors: ErrorService,
-    private readonly codePush: CodePushPlugin,
-    private readonly externalLink: ExternalLinkPlugin,
-    private readonly inAppBrowser: InAppBrowserPlugin,
-    private readonly appExit: AppExitPlugin,
-  ) {}
 
   get isIOS(): boolean {
     return this.platform.is('ios');

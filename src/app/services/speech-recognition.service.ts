@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 
@@ -21,16 +21,14 @@ const NO_MATCH = 'No match';
 /** Obtains one utterance from the recognizer and answers its errors in the chat log. */
 @Injectable({ providedIn: 'root' })
 export class SpeechRecognitionService {
+  private readonly platform = inject(Platform);
+  private readonly recognizer = inject(SpeechRecognitionPlugin);
+  private readonly assistant = inject(AssistantService);
+  private readonly chat = inject(ChatService);
+  private readonly errors = inject(ErrorService);
+
   /** The one recognition followed at a time; a new one replaces it. */
   private recognition?: Subscription;
-
-  constructor(
-    private readonly platform: Platform,
-    private readonly recognizer: SpeechRecognitionPlugin,
-    private readonly assistant: AssistantService,
-    private readonly chat: ChatService,
-    private readonly errors: ErrorService,
-  ) {}
 
   /**
    * Completes with the first candidate of one recognition, or with "PERMISSION_GRANTED" after a

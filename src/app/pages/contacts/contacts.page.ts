@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Storage } from '@ionic/storage-angular';
@@ -28,6 +28,16 @@ const NO = 'no';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ContactsPage implements OnInit, OnDestroy {
+  private readonly storage = inject(Storage);
+  private readonly contactsPlugin = inject(ContactsPlugin);
+  private readonly speech = inject(SpeechRecognitionPlugin);
+  private readonly dialogs = inject(DialogsPlugin);
+  private readonly alertController = inject(AlertController);
+  private readonly assistant = inject(AssistantService);
+  private readonly contactsService = inject(ContactsService);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   readonly texts = T;
   contacts: ContactModel[] = [];
   filteredContacts?: ContactModel[];
@@ -36,18 +46,6 @@ export class ContactsPage implements OnInit, OnDestroy {
   private searchText = '';
   /** Settles once the saved list is read; adding waits for it so a late read cannot drop an addition. */
   private loaded!: Promise<void>;
-
-  constructor(
-    private readonly storage: Storage,
-    private readonly contactsPlugin: ContactsPlugin,
-    private readonly speech: SpeechRecognitionPlugin,
-    private readonly dialogs: DialogsPlugin,
-    private readonly alertController: AlertController,
-    private readonly assistant: AssistantService,
-    private readonly contactsService: ContactsService,
-    private readonly changes: ChangeDetectorRef,
-    private readonly host: ElementRef<HTMLElement>,
-  ) {}
 
   ngOnInit(): void {
     this.loaded = this.readSavedContacts();

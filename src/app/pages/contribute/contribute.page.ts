@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { SurveyEntryModel, UserContributionModel } from '../../models/user-contribution.model';
@@ -19,6 +19,10 @@ import {
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class ContributePage {
+  private readonly db = inject(DbService);
+  private readonly notification = inject(NotificationService);
+  private readonly navCtrl = inject(NavController);
+
   readonly texts = CONTRIBUTE_TEXTS;
   readonly introText: string;
 
@@ -30,13 +34,8 @@ export class ContributePage {
   /** A submission is under way: a second tap or Enter meanwhile does nothing. */
   submitting = false;
 
-  constructor(
-    private readonly db: DbService,
-    private readonly notification: NotificationService,
-    private readonly navCtrl: NavController,
-    general: GeneralService,
-  ) {
-    const arName = general.environment.arName;
+  constructor() {
+    const arName = inject(GeneralService).environment.arName;
     const t = CONTRIBUTE_TEXTS;
     this.introText = `${t.introStart} ${arName} ${t.introMiddle} ${arName}${t.introEnd}`;
     this.initSurvey();

@@ -59,8 +59,8 @@ function setup(options: { nativeShell?: boolean; commands?: CommandsModel | null
     isLandscape: () => false,
   };
   const audio = new FakeAudio();
-  const util = new UtilService();
-  const chat = new ChatService(util);
+  const util = TestBed.inject(UtilService);
+  const chat = TestBed.inject(ChatService);
   const toast = { show: vi.fn(async () => undefined) };
   const navigator = { isAppAvailable: vi.fn(async () => true), navigate: vi.fn(async () => undefined) };
   const firstScreen = { whenPainted: () => Promise.resolve() };
