@@ -82,8 +82,8 @@ describe('MessageComponent', () => {
             ? node.textContent!
             : Array.from(node.childNodes).map(read).join('');
       expect(read(el.querySelector('.entry')!).replace(/\s+/g, ' ').trim()).toBe(spoken);
-      // The speaker is not drawn: the persona's name shows under the bubble already.
-      expect(getComputedStyle(el.querySelector('.speaker')!).position).toBe('absolute');
+      // The speaker is not drawn (the app's visually hidden style): the persona's name shows under the bubble already.
+      expect(el.querySelector('.speaker')!.classList).toContain('visually-hidden');
     });
   });
 
