@@ -19,6 +19,7 @@ import {
   rocket,
 } from 'ionicons/icons';
 
+import { FirstScreen } from './loading/first-screen';
 import { ShellPlugin } from './native/shell.plugin';
 import { SplashScreenPlugin } from './native/splash-screen.plugin';
 import { StatusBarPlugin } from './native/status-bar.plugin';
@@ -75,6 +76,7 @@ export class AppComponent {
     private readonly router: Router,
     readonly initialization: InitializationService,
     private readonly shell: ShellPlugin,
+    private readonly firstScreen: FirstScreen,
   ) {
     addIcons({
       home,
@@ -141,6 +143,7 @@ export class AppComponent {
     if (!record?.hasIntroduced) {
       await this.openScreen('intro');
       this.initialization.loading = false;
+      this.firstScreen.up();
       await storage.set(key, { hasIntroduced: true } satisfies IntroRecord);
     } else {
       await this.openScreen('home');

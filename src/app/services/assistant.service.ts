@@ -8,8 +8,8 @@ import { ToastPlugin } from '../native/toast.plugin';
 import { CommandsModel } from '../models/commands.model';
 import { GeneralRequestsModel } from '../models/general-requests.model';
 import { MainTitleModel } from '../models/main-title.model';
+import { loadOncePerKey } from '../loading/load-once';
 import { ChatService } from './chat.service';
-import { FirstScreenPainted } from './first-screen-painted';
 import { UtilService } from './util.service';
 
 // A request may begin with one of these, or with the persona's name.
@@ -45,8 +45,6 @@ export class AssistantService {
   private _generalRequests?: GeneralRequestsModel;
   private _isListening = false;
   private _isProcessing = false;
-  /** Each clip's load, started at most once. */
-  private readonly loads = new Map<string, Promise<void>>();
 
   constructor(
     private readonly platform: Platform,
@@ -55,11 +53,9 @@ export class AssistantService {
     private readonly audio: NativeAudioPlugin,
     private readonly toast: ToastPlugin,
     private readonly navigator: LaunchNavigatorPlugin,
-    private readonly firstScreen: FirstScreenPainted,
   ) {
+    // The clips are preloaded by start-up's plan once the first screen is drawn (loading/after-first-screen.ts).
     this.speechOptions = platform.is('android') ? { language: 'ar-KW', showPopup: false } : { language: 'ar-SA' };
-    // Each failed clip is logged inside the preload; nothing more to do here.
-    void platform.ready().then(() => this.preloadAssistantAnswers()).catch(() => undefined);
   }
 
   get commands(): CommandsModel | undefined {
@@ -154,30 +150,22 @@ export class AssistantService {
   }
 
   /**
-   * Loads every clip under its id, in table order, once the first screen has painted, so that
-   * none holds up the first paint; a clip played before then (the greeting) is loaded by its play
-   * and not again. Each failure but a clip that is still held from before a reload is logged; the
-   * result fails with the first failure.
+   * Loads every clip under its id, in table order; a clip played before then (the greeting) is
+   * loaded by its play and not again. Each failure but a clip that is still held from before a
+   * reload is logged; the result fails with the first failure.
    */
   preloadAssistantAnswers(): Promise<void> {
-    return this.firstScreen
-      .whenPainted()
-      .then(() => Promise.all(AssistantClips.map((clip) => this.preload(clip))))
-      .then(() => undefined);
+    return Promise.all(AssistantClips.map((clip) => this.preload(clip))).then(() => undefined);
   }
 
-  /** Starts a clip's load once; later callers share it. */
-  private preload(clip: AssistantClip): Promise<void> {
-    let loading = this.loads.get(clip.id);
-    if (!loading) {
-      loading = this.audio.preloadSimple(clip.id, clipPath(clip));
-      loading.catch((failure: unknown) => {
-        if (failure !== AUDIO_ID_EXISTS && (failure as Error)?.message !== AUDIO_ID_EXISTS) console.error(failure);
-      });
-      this.loads.set(clip.id, loading);
-    }
+  /** Starts a clip's load once; later callers share it, and a failed load is tried again. */
+  private readonly preload = loadOncePerKey((clip: AssistantClip) => {
+    const loading = this.audio.preloadSimple(clip.id, clipPath(clip));
+    loading.catch((failure: unknown) => {
+      if (failure !== AUDIO_ID_EXISTS && (failure as Error)?.message !== AUDIO_ID_EXISTS) console.error(failure);
+    });
     return loading;
-  }
+  });
 
   private playGroup(group: AnswerGroup, callback?: () => void): Promise<void> {
     const id = String(this.util.getRandom(group.first, group.last));

@@ -4,6 +4,7 @@ import {
 } from '@angular/core';
 import type { SwiperModule, SwiperOptions } from 'swiper/types';
 
+import { loadOnce } from '../../loading/load-once';
 import { ResultsModel } from '../../models/results.model';
 import { unwatchSleep, watchSleep } from './slider-sleep';
 
@@ -19,12 +20,8 @@ export const ALL_CARDS_UP_TO = 20;
  */
 export const CARDS_AROUND_VIEW = 3;
 
-let sliderModules: Promise<SwiperModule[]> | undefined;
-
-/** Swiper is fetched and its element defined when the first slider starts. */
-function loadSlider(): Promise<SwiperModule[]> {
-  return (sliderModules ??= import('./slider-element').then((m) => m.defineSliderElement()));
-}
+/** Swiper is fetched and its element defined when the first slider starts; a failed fetch is tried again. */
+const loadSlider: () => Promise<SwiperModule[]> = loadOnce(() => import('./slider-element').then((m) => m.defineSliderElement()));
 
 /** The part of the results that the slider wants drawn, and where its first card goes. */
 interface SliderWindow {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 
-import { defineTextField } from './text-field';
+import { defineTextField } from '../../loading/elements';
 import { TYPING_CONTAINER_TEXTS } from './typing-container.texts';
 
 /** Footer typing bar. It keeps its own copy of the text and reports it only on submit. */
