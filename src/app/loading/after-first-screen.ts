@@ -1,7 +1,9 @@
 import { EnvironmentProviders, Injector, inject, provideAppInitializer } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
+import { environment } from '../../environments/environment';
 import { AssistantService } from '../services/assistant.service';
+import { loadDefaultEssentials } from '../services/db/document-store-loader';
 import { NotificationService } from '../services/notification.service';
 import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
 import { defineCardElements, defineMenuSwitch, defineTextField } from './elements';
@@ -28,6 +30,10 @@ export const PUT_OFF_UNTIL_FIRST_SCREEN: readonly PutOffWork[] = [
   {
     what: 'every screen module, so that opening a screen later does not wait for its code',
     start: async (injector) => injector.get(AfterFirstScreenPreloading).start(),
+  },
+  {
+    what: 'the default documents of the embedded store, which the assistant screen reads at its start',
+    start: async () => environment.firebaseConfig.projectId || loadDefaultEssentials(),
   },
   {
     what: 'the toast, alert and loading overlays, so that the connection toast still shows once the network has gone',

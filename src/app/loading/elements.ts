@@ -29,6 +29,7 @@ export const defineCardElements = definedOnFirstUse(() => [
  * definers above, or Swiper's own loading, do that). A bound property is handed to the element;
  * an element not defined yet takes it over when it is defined.
  */
+/* eslint-disable @angular-eslint/directive-selector -- each stand-in takes the element's own tag */
 abstract class LazyElement<T extends object> {
   protected readonly element = inject<ElementRef<HTMLElement & T>>(ElementRef).nativeElement;
 }
@@ -60,3 +61,4 @@ export class LazyCard {}
 /** Swiper's slider and slides, set up with attributes and started by code. */
 @Directive({ selector: 'swiper-container, swiper-slide' })
 export class LazySlider {}
+/* eslint-enable @angular-eslint/directive-selector */

@@ -150,8 +150,8 @@ export class AssistantService {
   }
 
   /**
-   * Loads every clip under its id, in table order; a clip played before then (the greeting) is
-   * loaded by its play and not again. Each failure but a clip that is still held from before a
+   * Loads every clip under its id, in table order; a clip played before this (the greeting) was
+   * loaded by its play and is not loaded again. Each failure but a clip that is still held from before a
    * reload is logged; the result fails with the first failure.
    */
   preloadAssistantAnswers(): Promise<void> {
