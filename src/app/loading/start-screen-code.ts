@@ -24,20 +24,21 @@ const START_SCREEN_CODE = {
 } satisfies Record<'intro' | 'home', () => Promise<unknown>[]>;
 
 /**
- * Starts fetching the code of the screen that start-up will open, as the app starts: the first-run
- * record says which one, as it does for the first-run handler. Reading it waits for the device store
- * and for the app's own start, so the introduction's code is asked for at once when the app's code
- * itself came over the network (most likely a first visit, which opens the introduction). Start-up's
- * own steps and their order stay as they are; a failure here is left to the screen's own load,
- * which tries again.
+ * Starts fetching the code of the screen that start-up will open, as the app starts. The first-run
+ * record says which one, as it does for the first-run handler, but reading it waits for the device
+ * store and for the app's own start; so the likely screen's code is asked for at once, guessed from
+ * whether the app's own code came from the browser's cache (a returning visit, which opens the
+ * assistant screen) or over the network (most likely a first visit, which opens the introduction),
+ * and the record then settles it. Start-up's own steps and their order stay as they are; a failure
+ * here is left to the screen's own load, which tries again.
  */
 export function fetchStartScreenCode(injector: Injector): void {
-  const ignore = () => undefined;
-  if (!appCodeWasCached(injector.get(BROWSER_WINDOW))) Promise.all(START_SCREEN_CODE.intro()).catch(ignore);
+  const fetch = (screen: keyof typeof START_SCREEN_CODE) => Promise.all(START_SCREEN_CODE[screen]()).catch(() => undefined);
+  void fetch(appCodeWasCached(injector.get(BROWSER_WINDOW)) ? 'home' : 'intro');
   storageReady(injector.get(Storage))
     .then((storage) => storage.get(environment.NS.INTRO) as Promise<{ hasIntroduced?: boolean } | null>)
-    .then((record) => Promise.all(START_SCREEN_CODE[record?.hasIntroduced ? 'home' : 'intro']()))
-    .catch(ignore);
+    .then((record) => fetch(record?.hasIntroduced ? 'home' : 'intro'))
+    .catch(() => undefined);
 }
 
 /** Whether every script the page has loaded so far came from the browser's cache. */
