@@ -1,25 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes, TitleStrategy } from '@angular/router';
 
-import { AfterFirstPaintPreloading } from './after-first-paint-preloading';
+import { AfterFirstScreenPreloading } from './loading/after-first-screen-preloading';
+import { loadHomeScreen, loadIntroScreen } from './loading/start-screen-code';
 import { SCREEN_TITLES } from './screen-titles';
 import { ScreenTitleStrategy } from './screen-title.strategy';
 import { notOnFirstNavigation } from './start-address';
 
-/**
- * Opening the introduction starts fetching its slider beside the screen's own code, rather than
- * after it; a background preload of the screen does not, as nothing shows the slider then. A
- * failure here is left to the screen's own wait for the slider, which tries again.
- */
-const prefetchIntroSlider = (): true => {
-  import('./pages/intro/intro-slider.loader').then((slider) => slider.loadIntroSlider()).catch(() => undefined);
-  return true;
-};
-
 // No empty-path entry and no catch-all: "/" shows nothing until start-up has chosen a screen. An inner
 // screen's address is left to start-up, which opens it over the assistant screen.
 const routes: Routes = [
-  { path: 'home', title: SCREEN_TITLES.home, loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
+  { path: 'home', title: SCREEN_TITLES.home, loadChildren: loadHomeScreen },
   {
     path: 'contacts',
     title: SCREEN_TITLES.contacts,
@@ -32,12 +23,7 @@ const routes: Routes = [
     canActivate: [notOnFirstNavigation],
     loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
   },
-  {
-    path: 'intro',
-    title: SCREEN_TITLES.intro,
-    canMatch: [prefetchIntroSlider],
-    loadChildren: () => import('./pages/intro/intro.module').then((m) => m.IntroPageModule),
-  },
+  { path: 'intro', title: SCREEN_TITLES.intro, loadChildren: loadIntroScreen },
   {
     path: 'license',
     title: SCREEN_TITLES.license,
@@ -53,7 +39,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstPaintPreloading })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: AfterFirstScreenPreloading })],
   exports: [RouterModule],
   providers: [{ provide: TitleStrategy, useClass: ScreenTitleStrategy }],
 })

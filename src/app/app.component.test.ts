@@ -95,6 +95,7 @@ function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boo
     back: vi.fn(() => log.push('back')),
   };
   const assistant = { assistantName: 'نيسور' };
+  const firstScreen = { up: vi.fn(() => log.push(`firstScreenUp:loading=${initialization.loading}`)) };
 
   const component = new AppComponent(
     platform as never,
@@ -111,6 +112,7 @@ function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boo
     initialization as never,
     shell as never,
     startAddress as never,
+    firstScreen as never,
   );
   // The overlay's state as each screen opens, to see when the first-run branch clears it.
   const navigate = nav.navigateForward.getMockImplementation()!;
@@ -127,7 +129,7 @@ function setUp(options: { record?: unknown; nativeShell?: boolean; android?: boo
   const pressBack = async () => {
     await backHandler!();
   };
-  return { component, log, ready, start, pressBack, router, initialization, platform, storage, statusBar, splashScreen, notification, errors, general, menu, nav };
+  return { component, log, ready, start, pressBack, router, initialization, platform, storage, statusBar, splashScreen, notification, errors, general, menu, nav, firstScreen };
 }
 
 const INTRO = 'TALVORO_INTRO';
@@ -149,6 +151,8 @@ describe('AppComponent start-up', () => {
       `get:${INTRO}`,
       'open:intro',
       'loading:true',
+      // The introduction is up once the overlay has gone; the record is stored after.
+      'firstScreenUp:loading=false',
       `set:${INTRO}:{"hasIntroduced":true}`,
     ]);
     expect(app.initialization.loading).toBe(false);
@@ -217,6 +221,8 @@ describe('AppComponent start-up', () => {
     expect(app.nav.navigateForward).toHaveBeenCalledWith('home', { replaceUrl: true });
     expect(app.initialization.loading).toBe(true);
     expect(app.storage.set).not.toHaveBeenCalled();
+    // The assistant screen says itself when it is up, after its own start.
+    expect(app.firstScreen.up).not.toHaveBeenCalled();
   });
 
   it('completes introHandler only once the record is stored', async () => {

@@ -19,6 +19,7 @@ import {
   rocket,
 } from 'ionicons/icons';
 
+import { FirstScreen } from './loading/first-screen';
 import { ShellPlugin } from './native/shell.plugin';
 import { SplashScreenPlugin } from './native/splash-screen.plugin';
 import { StatusBarPlugin } from './native/status-bar.plugin';
@@ -80,6 +81,7 @@ export class AppComponent {
     readonly initialization: InitializationService,
     private readonly shell: ShellPlugin,
     private readonly startAddress: StartAddress,
+    private readonly firstScreen: FirstScreen,
   ) {
     addIcons({
       home,
@@ -163,6 +165,7 @@ export class AppComponent {
     if (!record?.hasIntroduced) {
       await this.openScreen('intro');
       this.initialization.loading = false;
+      this.firstScreen.up();
       await storage.set(key, { hasIntroduced: true } satisfies IntroRecord);
     } else {
       await this.openScreen('home');

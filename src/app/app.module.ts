@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 // Each Ionic piece from its own entry: the package's barrel would tie every Ionic component that any
@@ -26,10 +26,10 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 import { provideIonicKit } from './ionic-kit.providers';
-import { defineMenuSwitch } from './menu-switch';
+import { provideStartUpPlan } from './loading/after-first-screen';
+import { LazyToggle } from './loading/elements';
 import { nativeProviders } from './native/native.providers';
 import { provideDeviceStorage } from './services/device-storage';
-import { FirstScreenPainted } from './services/first-screen-painted';
 import { provideOutsideReads } from './services/outside-read-deadline';
 
 // Zone-based change detection is set up where the module is bootstrapped (main.ts).
@@ -59,6 +59,8 @@ import { provideOutsideReads } from './services/outside-read-deadline';
     IonLabel,
     IonFooter,
     IonRippleEffect,
+    // The menu's notification switch, defined once fetched.
+    LazyToggle,
   ],
   providers: [
     provideIonicKit(),
@@ -67,16 +69,9 @@ import { provideOutsideReads } from './services/outside-read-deadline';
     // Ionic Storage with its default settings, ending its opening by a deadline and backed by memory.
     provideDeviceStorage(),
     ...nativeProviders,
+    // What start-up fetches at once and what it puts off until the first screen is drawn.
+    provideStartUpPlan(),
   ],
   bootstrap: [AppComponent],
-  // The menu's notification switch is Ionic's switch element, defined once it has been fetched.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class AppModule {
-  constructor() {
-    void inject(FirstScreenPainted)
-      .whenPainted()
-      .then(() => defineMenuSwitch())
-      .catch((failure: unknown) => console.error(failure));
-  }
-}
+export class AppModule {}

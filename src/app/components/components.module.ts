@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,8 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath as setIoniconsAssetPath } from 'ionicons/components';
 
-import { FirstScreenPainted } from '../services/first-screen-painted';
-import { defineCardElements } from './card/card-elements';
+import { LazyCard, LazySlider, LazyTextField } from '../loading/elements';
+
 import { CardComponent } from './card/card.component';
 import { ChatContainerComponent } from './chat-container/chat-container.component';
 import { ChatLogBlockComponent } from './chat-container/chat-log-block.component';
@@ -24,7 +24,6 @@ import { ResultsComponent } from './results/results.component';
 import { SpeechContainerComponent } from './speech-container/speech-container.component';
 import { SuggestionsContainerComponent } from './suggestions-container/suggestions-container.component';
 import { SupportUsComponent } from './support-us/support-us.component';
-import { defineTextField } from './typing-container/text-field';
 import { TypingContainerComponent } from './typing-container/typing-container.component';
 
 const widgets = [
@@ -54,11 +53,13 @@ const widgets = [
     IonLabel,
     IonRippleEffect,
     IonToolbar,
+    // The result slider is Swiper's element; the typing bar's field and the result cards are
+    // Ionic's elements, defined once fetched (the bar binds its text both ways itself).
+    LazySlider,
+    LazyTextField,
+    LazyCard,
   ],
   exports: widgets,
-  // The result slider is Swiper's custom element; the typing bar's field and the result cards are
-  // Ionic's elements, defined once fetched (the bar binds its text both ways itself).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ComponentsModule {
   constructor() {
@@ -67,11 +68,5 @@ export class ComponentsModule {
     // carries its own copy of the icon element, so both copies are told.
     setIonicAssetPath(document.baseURI);
     setIoniconsAssetPath(document.baseURI);
-    // Ready before the user first opens the typing bar or gets a result, without weighing on the
-    // first paint.
-    void inject(FirstScreenPainted)
-      .whenPainted()
-      .then(() => Promise.all([defineTextField(), defineCardElements()]))
-      .catch((failure: unknown) => console.error(failure));
   }
 }

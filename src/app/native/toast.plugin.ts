@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { lazyController } from '../services/lazy-controller';
+import { lazyController } from '../loading/lazy-controller';
 
 /** Where the native toast shows. */
 export type ToastPosition = 'top' | 'center' | 'bottom';

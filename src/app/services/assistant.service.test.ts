@@ -11,7 +11,6 @@ import { AUDIO_ID_EXISTS, NativeAudioPlugin } from '../native/native-audio.plugi
 import { ToastPlugin } from '../native/toast.plugin';
 import { AssistantService } from './assistant.service';
 import { ChatService } from './chat.service';
-import { FirstScreenPainted } from './first-screen-painted';
 
 /** An audio platform whose clips end when the test says so. */
 function fakeAudio() {
@@ -29,7 +28,7 @@ function fakeAudio() {
   };
 }
 
-function setUp(platforms: string[] = ['android'], audio = fakeAudio(), painted: Promise<void> = Promise.resolve()) {
+function setUp(platforms: string[] = ['android'], audio = fakeAudio()) {
   const toast = { show: vi.fn(() => Promise.resolve()) };
   const navigator = { isAppAvailable: vi.fn(), navigate: vi.fn(() => Promise.resolve()) };
   let ready!: () => void;
@@ -42,7 +41,6 @@ function setUp(platforms: string[] = ['android'], audio = fakeAudio(), painted: 
       { provide: NativeAudioPlugin, useValue: audio },
       { provide: ToastPlugin, useValue: toast },
       { provide: LaunchNavigatorPlugin, useValue: navigator },
-      { provide: FirstScreenPainted, useValue: { whenPainted: () => painted } },
     ],
   });
   const assistant = TestBed.inject(AssistantService);
@@ -201,16 +199,16 @@ describe('AssistantService', () => {
   });
 
   describe('clip preload', () => {
-    it('loads no clip until the first screen has painted, then every clip once, in table order', async () => {
+    it('loads no clip by itself, even once the platform is ready; asked, every clip once, in table order', async () => {
       const audio = fakeAudio();
       audio.preloadSimple.mockReturnValue(new Promise(() => undefined));
-      let paint!: () => void;
-      const { ready } = setUp(['android'], audio, new Promise<void>((resolve) => (paint = resolve)));
+      const { assistant, ready } = setUp(['android'], audio);
       ready();
       await flush();
       expect(audio.preloadSimple).not.toHaveBeenCalled();
 
-      paint();
+      void assistant.preloadAssistantAnswers();
+      void assistant.preloadAssistantAnswers();
       await flush();
       expect(audio.preloadSimple.mock.calls).toEqual(
         AssistantClips.map((clip) => [clip.id, `assets/lib/rec/${clip.folder}/${clip.file}`]),
@@ -219,14 +217,13 @@ describe('AssistantService', () => {
       expect(audio.preloadSimple.mock.calls[28]).toEqual(['listening', 'assets/lib/rec/service-answers/أسمعك.mp3']);
     });
 
-    it('loads a clip played before the first paint at its play, before playing it, and not again afterwards', async () => {
+    it('loads a clip played before the preload at its play, before playing it, and not again afterwards', async () => {
       vi.spyOn(Math, 'random').mockReturnValue(0.7);
       const audio = fakeAudio();
       const order: string[] = [];
       audio.preloadSimple.mockImplementation((id: string) => (order.push(`load ${id}`), new Promise(() => undefined)));
       audio.play.mockImplementation((id: string) => (order.push(`play ${id}`), Promise.resolve()));
-      let paint!: () => void;
-      const { assistant, ready } = setUp(['android'], audio, new Promise<void>((resolve) => (paint = resolve)));
+      const { assistant, ready } = setUp(['android'], audio);
       ready();
       await flush();
 
@@ -235,7 +232,7 @@ describe('AssistantService', () => {
       await assistant.playWhatsTheName();
       expect(order).toEqual(['load 3', 'play 3', 'load whatsTheName', 'play whatsTheName']);
 
-      paint();
+      void assistant.preloadAssistantAnswers();
       await flush();
       const loaded = audio.preloadSimple.mock.calls.map(([id]) => id);
       expect(loaded).toHaveLength(29);
@@ -271,9 +268,8 @@ describe('AssistantService', () => {
         return Promise.resolve();
       });
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { ready } = setUp(['android'], audio);
-      ready();
-      await flush();
+      const { assistant } = setUp(['android'], audio);
+      await assistant.preloadAssistantAnswers().catch(() => undefined);
       expect(audio.preloadSimple).toHaveBeenCalledTimes(29);
       expect(errors.mock.calls).toEqual([['Could not load audio file 100'], ['Could not load audio file listening']]);
     });
@@ -292,8 +288,7 @@ describe('AssistantService', () => {
       const order: string[] = [];
       audio.play.mockImplementation((id: string) => (order.push(`play ${id}`), Promise.resolve()));
       const setup = setUp(['android'], audio);
-      setup.ready();
-      await flush();
+      await setup.assistant.preloadAssistantAnswers().catch(() => undefined);
       expect(audio.preloadSimple).toHaveBeenCalledTimes(29);
 
       offline = false;

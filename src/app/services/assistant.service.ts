@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { AssistantClip, AssistantClips, clipPath } from '../../assets/lib/AssistantPhrases';
-import { loadOnce } from '../load-once';
 import { BROWSER_WINDOW } from '../native/browser-window';
 import { LaunchNavigatorApp, LaunchNavigatorPlugin } from '../native/launch-navigator.plugin';
 import { AUDIO_ID_EXISTS, NativeAudioPlugin } from '../native/native-audio.plugin';
@@ -10,8 +9,8 @@ import { ToastPlugin } from '../native/toast.plugin';
 import { CommandsModel } from '../models/commands.model';
 import { GeneralRequestsModel } from '../models/general-requests.model';
 import { MainTitleModel } from '../models/main-title.model';
+import { loadOnce } from '../loading/load-once';
 import { ChatService } from './chat.service';
-import { FirstScreenPainted } from './first-screen-painted';
 import { UtilService } from './util.service';
 
 // A request may begin with one of these, or with the persona's name.
@@ -57,11 +56,9 @@ export class AssistantService {
     private readonly audio: NativeAudioPlugin,
     private readonly toast: ToastPlugin,
     private readonly navigator: LaunchNavigatorPlugin,
-    private readonly firstScreen: FirstScreenPainted,
   ) {
+    // The clips are preloaded by start-up's plan once the first screen is drawn (loading/after-first-screen.ts).
     this.speechOptions = platform.is('android') ? { language: 'ar-KW', showPopup: false } : { language: 'ar-SA' };
-    // Each failed clip is logged inside the preload; nothing more to do here.
-    void platform.ready().then(() => this.preloadAssistantAnswers()).catch(() => undefined);
     // Clips that failed while the connection was down are fetched again as soon as it is back.
     inject(BROWSER_WINDOW).addEventListener('online', () => void this.preloadAssistantAnswers().catch(() => undefined));
   }
@@ -162,16 +159,13 @@ export class AssistantService {
   }
 
   /**
-   * Loads every clip under its id, in table order, once the first screen has painted, so that
-   * none holds up the first paint; a clip played before then (the greeting) is loaded by its play
-   * and not again. A clip whose load failed is loaded again by a later call. Each failure but a
-   * clip that is still held from before a reload is logged; the result fails with the first failure.
+   * Loads every clip under its id, in table order; a clip played before this (the greeting) was
+   * loaded by its play and is not loaded again. A clip whose load failed is loaded again by a later
+   * call. Each failure but a clip that is still held from before a reload is logged; the result
+   * fails with the first failure.
    */
   preloadAssistantAnswers(): Promise<void> {
-    return this.firstScreen
-      .whenPainted()
-      .then(() => Promise.all(AssistantClips.map((clip) => this.loads.get(clip.id)!())))
-      .then(() => undefined);
+    return Promise.all(AssistantClips.map((clip) => this.loads.get(clip.id)!())).then(() => undefined);
   }
 
   /** A clip still held from before a reload of the page counts as loaded. */

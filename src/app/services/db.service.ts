@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { environment } from '../../environments/environment';
+import { loadOnce } from '../loading/load-once';
 import { EssentialsModel } from '../models/essentials.model';
 import { UserContributionModel } from '../models/user-contribution.model';
 import { DocumentStore, StoredSnapshot } from './db/document-store';
@@ -9,7 +10,6 @@ import { DOCUMENT_STORE_LOADER } from './db/document-store-loader';
 @Injectable({ providedIn: 'root' })
 export class DbService {
   private readonly loadStore = inject(DOCUMENT_STORE_LOADER);
-  private store?: Promise<DocumentStore>;
 
   /** Reads Core/Essentials once; a snapshot without content when the document does not exist. */
   async fetchEssentials(): Promise<StoredSnapshot<EssentialsModel>> {
@@ -40,13 +40,5 @@ export class DbService {
   }
 
   // Opened once; a store that failed to open is tried again on the next call.
-  private openStore(): Promise<DocumentStore> {
-    if (!this.store) {
-      this.store = this.loadStore().catch((e: unknown) => {
-        this.store = undefined;
-        throw e;
-      });
-    }
-    return this.store;
-  }
+  private readonly openStore: () => Promise<DocumentStore> = loadOnce(() => this.loadStore());
 }

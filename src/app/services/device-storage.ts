@@ -1,6 +1,7 @@
 import { Injector, Provider, inject } from '@angular/core';
 import { Storage, StorageConfig } from '@ionic/storage-angular';
 
+import { loadOnce } from '../loading/load-once';
 import { ErrorService } from './error.service';
 
 /** How long the device store may take to open before the session goes on without it. */
@@ -28,7 +29,7 @@ export class DeviceStorage extends Storage {
   private readonly session = new Map<string, unknown>();
   private onDevice = true;
   private reported = false;
-  private opening?: Promise<this>;
+  private readonly opening = loadOnce(() => this.open());
 
   constructor(
     private readonly report: (failure: DeviceStoreUnavailable) => void,
@@ -40,8 +41,7 @@ export class DeviceStorage extends Storage {
 
   /** Opens the device store once; never fails, and resolves by the deadline at the latest. */
   override create(): Promise<this> {
-    this.opening ??= this.open();
-    return this.opening;
+    return this.opening();
   }
 
   override async get(key: string): Promise<unknown> {

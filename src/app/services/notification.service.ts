@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { ToastButton } from '@ionic/angular';
 import { Platform } from '@ionic/angular/platform';
 import { Storage } from '@ionic/storage-angular';
@@ -9,8 +9,7 @@ import { LocalNotification, LocalNotificationsPlugin } from '../native/local-not
 import { ShellPlugin } from '../native/shell.plugin';
 import { ToastPlugin } from '../native/toast.plugin';
 import { AssistantService } from './assistant.service';
-import { FirstScreenPainted } from './first-screen-painted';
-import { lazyController } from './lazy-controller';
+import { lazyController } from '../loading/lazy-controller';
 import { storageReady } from './storage-ready';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -43,12 +42,11 @@ export class NotificationService {
     private readonly appRate: AppRatePlugin,
   ) {
     void platform.ready().then(() => this.setUpNotifications());
-    // Fetched once the first screen has painted, so that the connection toast still shows when
-    // the network has gone by the time it is needed.
-    void inject(FirstScreenPainted)
-      .whenPainted()
-      .then(() => Promise.all([this.toastController(), this.alertController(), this.loadingController()]))
-      .catch((failure: unknown) => console.error(failure));
+  }
+
+  /** Fetches the toast, alert and loading overlays ahead of their first use (start-up's plan does, after the first screen). */
+  fetchOverlays(): Promise<unknown> {
+    return Promise.all([this.toastController(), this.alertController(), this.loadingController()]);
   }
 
   /** The notification switch. An assignment takes effect once it has been stored. */

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { ResultTypes } from '../../enums/result-types';
 import { ResultsModel } from '../../models/results.model';
 import { GeneralService } from '../../services/general.service';
-import { defineCardElements } from './card-elements';
+import { defineCardElements } from '../../loading/elements';
 import { CARD_TEXTS } from './card.texts';
 
 @Component({

@@ -4,16 +4,13 @@ import {
 } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 
+import { loadOnce } from '../../loading/load-once';
 import { ResultsModel } from '../../models/results.model';
 import { AssistantService } from '../../services/assistant.service';
 import { MESSAGE_TEXTS } from '../message/message.texts';
 
-let sliderElement: Promise<void> | undefined;
-
-/** Swiper is fetched and its element defined when the first slider starts. */
-function loadSlider(): Promise<void> {
-  return (sliderElement ??= import('./slider-element').then((m) => m.defineSliderElement()));
-}
+/** Swiper is fetched and its element defined when the first slider starts; a failed fetch is tried again. */
+const loadSlider: () => Promise<void> = loadOnce(() => import('./slider-element').then((m) => m.defineSliderElement()));
 
 /** Swiper's element takes its options as properties and starts on `initialize()`. */
 type SwiperElement = HTMLElement & SwiperOptions & {

@@ -11,7 +11,7 @@ import {
   inject,
 } from '@angular/core';
 
-import { defineTextField } from './text-field';
+import { defineTextField } from '../../loading/elements';
 import { TYPING_CONTAINER_TEXTS } from './typing-container.texts';
 
 /** Footer typing bar. It keeps its own copy of the text and reports it only on submit. */

@@ -63,9 +63,8 @@ function setup(options: { nativeShell?: boolean; commands?: CommandsModel | null
   const chat = TestBed.inject(ChatService);
   const toast = { show: vi.fn(async () => undefined) };
   const navigator = { isAppAvailable: vi.fn(async () => true), navigate: vi.fn(async () => undefined) };
-  const firstScreen = { whenPainted: () => Promise.resolve() };
   const assistant = TestBed.runInInjectionContext(
-    () => new AssistantService(platform as never, chat, util, audio as never, toast as never, navigator as never, firstScreen as never),
+    () => new AssistantService(platform as never, chat, util, audio as never, toast as never, navigator as never),
   );
   if (options.commands !== null) assistant.commands = structuredClone(options.commands ?? KuwaitiUserCommands);
 
@@ -83,13 +82,14 @@ function setup(options: { nativeShell?: boolean; commands?: CommandsModel | null
   const calendar = { createEventInteractively: vi.fn(async () => undefined) };
   const speech = { listenWithNative: vi.fn(async () => 'text'), stopListening: vi.fn(async () => undefined) };
   const initialization = { loading: true, initEssentials: vi.fn(async () => undefined) };
+  const firstScreen = { up: vi.fn() };
   const shell = { isNativeShell: () => options.nativeShell ?? true };
   const vocrel = options.vocrel ?? new Vocrel();
 
   const page = new HomePage(
     platform as never, shell as never, tts as never, translation as never, search as never, appLauncher as never,
     assistant, contacts as never, calendar as never, chat, general as never, errors as never, util,
-    initialization as never, speech as never, vocrel,
+    initialization as never, speech as never, vocrel, firstScreen as never,
   );
   const messages = () =>
     chat.chatItems.filter((i) => i.type === ChatItemTypes.MESSAGE).map((i) => i.content as MessageModel);
@@ -101,7 +101,7 @@ function setup(options: { nativeShell?: boolean; commands?: CommandsModel | null
   };
   return {
     page, assistant, chat, audio, search, contacts, errors, general, translation, tts, appLauncher, calendar, speech,
-    initialization, vocrel, navigator, messages, lastMessage, ask,
+    initialization, vocrel, navigator, firstScreen, messages, lastMessage, ask,
   };
 }
 
@@ -243,8 +243,11 @@ describe('HomePage start-up', () => {
     expect(t.initialization.loading).toBe(false);
     expect(t.assistant.isProcessing).toBe(true);
     expect(t.vocrel.getAvailableCommands()).toHaveLength(0);
+    // Behind the greeting the microphone is not drawn yet: the screen is not up.
+    expect(t.firstScreen.up).not.toHaveBeenCalled();
     t.audio.endAll();
     expect(t.assistant.isProcessing).toBe(false);
+    expect(t.firstScreen.up).toHaveBeenCalled();
     expect(t.lastMessage().text).toBe('إضغط هنا لمواقيت الصلاة');
     expect(t.vocrel.getAvailableCommands()).toHaveLength(14);
     t.page.ngOnDestroy();
@@ -268,6 +271,8 @@ describe('HomePage start-up', () => {
     await flush();
     expect(t.errors.handleError).not.toHaveBeenCalled();
     expect(t.assistant.isProcessing).toBe(false);
+    // Up all the same: the work put off until then must not wait for the cap.
+    expect(t.firstScreen.up).toHaveBeenCalled();
     expect(t.lastMessage().text).toBe('إضغط هنا لمواقيت الصلاة');
     expect(t.vocrel.getAvailableCommands()).toHaveLength(14);
     t.page.ngOnDestroy();

@@ -12,6 +12,7 @@ import { Subscription } from 'rxjs';
 
 import Vocrel from '../../../assets/lib/vocrel/vocrel';
 import { ErrorTypes } from '../../enums/error-types';
+import { FirstScreen } from '../../loading/first-screen';
 import { GeneralRequestEntryModel, GeneralRequestItemModel } from '../../models/general-requests.model';
 import { MessageModel } from '../../models/message.model';
 import { ResultsModel } from '../../models/results.model';
@@ -84,6 +85,7 @@ export class HomePage implements OnInit, OnDestroy, AfterViewChecked {
     private readonly initialization: InitializationService,
     readonly speech: SpeechRecognitionService,
     @Inject(VOCREL) private readonly vocrel: Vocrel,
+    private readonly firstScreen: FirstScreen,
   ) {}
 
   // What the footer and the bottom container show.
@@ -159,9 +161,12 @@ export class HomePage implements OnInit, OnDestroy, AfterViewChecked {
         this.chat.writeInitialChatSuggestions(() => this.getPrayerTimes());
         this.assistant.isProcessing = false;
         if (this.assistant.commands && !this.destroyed) this.initializeCommands();
+        // The microphone is drawn now: the screen is up.
+        this.firstScreen.up();
       });
     } catch (error) {
       this.errors.handleError(error);
+      this.firstScreen.up();
     }
   }
 

@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { loadIntroSlider } from './intro-slider.loader';
 import { IntroPage } from './intro.page';
 
-// The page is created once its slider's code is there, so the slider starts with the view.
-const routes: Routes = [{ path: '', component: IntroPage, resolve: { slider: loadIntroSlider } }];
+// The route loads the slider's code with the module, so the slider starts with the view.
+const routes: Routes = [{ path: '', component: IntroPage }];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -7,7 +7,7 @@ function setUp(slides = 5, painted: Promise<void> = Promise.resolve()) {
   const swiper = { slides: Array.from({ length: slides }), activeIndex: 0, slideNext: vi.fn(), changeLanguageDirection: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
   const general = { environment: { arName: 'تلفورو' } };
-  const page = new IntroPage(nav as never, general as never, { whenPainted: () => painted } as never);
+  const page = new IntroPage(nav as never, general as never, { drawn: () => painted } as never);
   page.slider = { nativeElement: { swiper } } as never;
   const changeTo = (index: number) => {
     swiper.activeIndex = index;

@@ -2,9 +2,9 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChil
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 
-import { FirstScreenPainted } from '../../services/first-screen-painted';
+import { FirstScreen } from '../../loading/first-screen';
+import { startIntroSlider } from '../../loading/intro-slider';
 import { GeneralService } from '../../services/general.service';
-import { startIntroSlider } from './intro-slider.loader';
 import { INTRO_LESSONS, INTRO_TEXTS } from './intro.texts';
 
 @Component({
@@ -33,12 +33,12 @@ export class IntroPage implements AfterViewInit {
   constructor(
     private readonly nav: NavController,
     readonly general: GeneralService,
-    painted: FirstScreenPainted,
+    firstScreen: FirstScreen,
   ) {
     const show = () => {
       this.lessonPicturesShown = true;
     };
-    void painted.whenPainted().then(show, show);
+    void firstScreen.drawn().then(show, show);
   }
 
   ngAfterViewInit(): void {

@@ -1,17 +1,17 @@
 import type { SwiperContainer } from 'swiper/element';
 
-import { loadOnce } from '../../load-once';
+import { loadOnce } from './load-once';
 
 type StartSlider = (slider: SwiperContainer) => void;
 
 let start: StartSlider | undefined;
 
 /**
- * Fetches Swiper (core element and the pager module only) the first time the introduction opens,
- * so that it stays out of the app's first download. A failed fetch may be tried again.
+ * Fetches Swiper (core element and the pager module only) with the introduction's own code, so
+ * that it stays out of the app's first download. A failed fetch may be tried again.
  */
 export const loadIntroSlider: () => Promise<void> = loadOnce(() =>
-  import('./intro-slider').then((slider) => {
+  import('../pages/intro/intro-slider').then((slider) => {
     start = slider.defineIntroSlider();
   }),
 );

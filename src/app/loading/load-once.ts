@@ -12,3 +12,16 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     return loading;
   };
 }
+
+/** `loadOnce` for each key on its own: one load per key, tried again after that key's failure. */
+export function loadOncePerKey<K, T>(load: (key: K) => Promise<T>): (key: K) => Promise<T> {
+  const loads = new Map<K, () => Promise<T>>();
+  return (key) => {
+    let once = loads.get(key);
+    if (!once) {
+      once = loadOnce(() => load(key));
+      loads.set(key, once);
+    }
+    return once();
+  };
+}

@@ -1,6 +1,6 @@
 import { Injector, Type, inject } from '@angular/core';
 
-import { loadOnce } from '../load-once';
+import { loadOnce } from './load-once';
 
 /**
  * An Ionic overlay controller fetched on its first use: each one brings its overlay's whole
