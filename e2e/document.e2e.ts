@@ -6,12 +6,14 @@ test('the page is an Arabic right-to-left document with a locked zoom', async ({
   page.on('pageerror', (err) => problems.push(String(err)));
 
   const response = await page.goto('/');
+  const html = await response!.text();
+  // The page's own title, until a screen names itself.
+  expect(html).toMatch(/<title>Talvoro<\/title>/);
   // The build adds script and preload tags; apart from them the body holds only app-root.
-  const body = (await response!.text()).split('<body>')[1].split('</body>')[0]
+  const body = html.split('<body>')[1].split('</body>')[0]
     .replace(/<script[^>]*>[\s\S]*?<\/script>|<link[^>]*>/g, '').trim();
   expect(body).toBe('<app-root></app-root>');
   await expect(page.locator('app-root')).toBeAttached();
-  expect(await page.title()).toBe('Talvoro');
   expect(await page.locator('html').getAttribute('lang')).toBe('ar');
   expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
   const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
