@@ -18,12 +18,23 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       // The screens and widgets are declared in NgModules, as the app's module layout asks.
       '@angular-eslint/prefer-standalone': 'off',
-      // The services and screens receive their collaborators through their constructors, in a set order.
-      '@angular-eslint/prefer-inject': 'off',
       // The widgets' outputs carry the names the screens bind: onListen, onClear, onSuggestionClick, ...
       '@angular-eslint/no-output-on-prefix': 'off',
       // Widgets and screens that draw shared service state redraw at every refresh (Eager), not only on input changes.
       '@angular-eslint/prefer-on-push-component-change-detection': 'off',
+    },
+  },
+  {
+    // The root component and the introduction, credits and privacy screens receive their collaborators
+    // through their constructors, in the order the app's design fixes; every other class uses inject().
+    files: [
+      'src/app/app.component.ts',
+      'src/app/pages/intro/intro.page.ts',
+      'src/app/pages/license/license.page.ts',
+      'src/app/pages/privacy-policy/privacy-policy.page.ts',
+    ],
+    rules: {
+      '@angular-eslint/prefer-inject': 'off',
     },
   },
   {

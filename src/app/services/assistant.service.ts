@@ -38,6 +38,13 @@ export interface SpeechOptionsModel {
 
 @Injectable({ providedIn: 'root' })
 export class AssistantService {
+  private readonly platform = inject(Platform);
+  private readonly chat = inject(ChatService);
+  private readonly util = inject(UtilService);
+  private readonly audio = inject(NativeAudioPlugin);
+  private readonly toast = inject(ToastPlugin);
+  private readonly navigator = inject(LaunchNavigatorPlugin);
+
   readonly assistantName: string = 'نيسور';
   readonly speechOptions: SpeechOptionsModel;
 
@@ -49,16 +56,9 @@ export class AssistantService {
   /** Each clip's load: started once, and again when it is next needed after a failure. */
   private readonly loads = new Map(AssistantClips.map((clip) => [clip.id, loadOnce(() => this.load(clip))]));
 
-  constructor(
-    private readonly platform: Platform,
-    private readonly chat: ChatService,
-    private readonly util: UtilService,
-    private readonly audio: NativeAudioPlugin,
-    private readonly toast: ToastPlugin,
-    private readonly navigator: LaunchNavigatorPlugin,
-  ) {
+  constructor() {
     // The clips are preloaded by start-up's plan once the first screen is drawn (loading/after-first-screen.ts).
-    this.speechOptions = platform.is('android') ? { language: 'ar-KW', showPopup: false } : { language: 'ar-SA' };
+    this.speechOptions = this.platform.is('android') ? { language: 'ar-KW', showPopup: false } : { language: 'ar-SA' };
     // Clips that failed while the connection was down are fetched again as soon as it is back.
     inject(BROWSER_WINDOW).addEventListener('online', () => void this.preloadAssistantAnswers().catch(() => undefined));
   }

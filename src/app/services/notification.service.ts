@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { ToastButton } from '@ionic/angular';
 import { Platform } from '@ionic/angular/platform';
 import { Storage } from '@ionic/storage-angular';
@@ -24,6 +24,13 @@ const CLOSE_BUTTON: ToastButton = { side: 'end', icon: 'close', role: 'cancel', 
 
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
+  private readonly storage = inject(Storage);
+  private readonly assistant = inject(AssistantService);
+  private readonly shell = inject(ShellPlugin);
+  private readonly notifications = inject(LocalNotificationsPlugin);
+  private readonly toast = inject(ToastPlugin);
+  private readonly appRate = inject(AppRatePlugin);
+
   private _status = true;
   private loading?: HTMLIonLoadingElement;
   private readonly loadingController = lazyController(() =>
@@ -32,16 +39,8 @@ export class NotificationService {
   private readonly alertController = lazyController(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
   private readonly toastController = lazyController(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
 
-  constructor(
-    platform: Platform,
-    private readonly storage: Storage,
-    private readonly assistant: AssistantService,
-    private readonly shell: ShellPlugin,
-    private readonly notifications: LocalNotificationsPlugin,
-    private readonly toast: ToastPlugin,
-    private readonly appRate: AppRatePlugin,
-  ) {
-    void platform.ready().then(() => this.setUpNotifications());
+  constructor() {
+    void inject(Platform).ready().then(() => this.setUpNotifications());
   }
 
   /** Fetches the toast, alert and loading overlays ahead of their first use (start-up's plan does, after the first screen). */

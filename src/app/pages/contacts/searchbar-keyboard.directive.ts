@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Input, OnDestroy, OnInit } from '@angular/core';
+import { Directive, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 
 /** Names of the search bar's field and clear button; the control kit fixes English ones. */
 export interface SearchbarNames {
@@ -17,11 +17,11 @@ export interface SearchbarNames {
   host: { class: 'app-searchbar-keyboard' },
 })
 export class SearchbarKeyboardDirective implements OnInit, OnDestroy {
+  private readonly host = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef);
+
   @Input({ required: true, alias: 'appSearchbarKeyboard' }) names!: SearchbarNames;
 
   private readonly watcher = new MutationObserver(() => this.apply());
-
-  constructor(private readonly host: ElementRef<HTMLIonSearchbarElement>) {}
 
   ngOnInit(): void {
     const bar = this.host.nativeElement;

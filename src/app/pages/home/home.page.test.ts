@@ -1,4 +1,6 @@
+import { EnvironmentInjector, Injector, StaticProvider, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
 import { of, Subject, throwError } from 'rxjs';
 
 import Vocrel from '../../../assets/lib/vocrel/vocrel';
@@ -14,7 +16,23 @@ import { MessageModel } from '../../models/message.model';
 import { AssistantService } from '../../services/assistant.service';
 import { ChatService } from '../../services/chat.service';
 import { UtilService } from '../../services/util.service';
+import { CalendarPlugin } from '../../native/calendar.plugin';
+import { LaunchNavigatorPlugin } from '../../native/launch-navigator.plugin';
+import { NativeAudioPlugin } from '../../native/native-audio.plugin';
+import { ShellPlugin } from '../../native/shell.plugin';
+import { TextToSpeechPlugin } from '../../native/text-to-speech.plugin';
+import { ToastPlugin } from '../../native/toast.plugin';
+import { FirstScreen } from '../../loading/first-screen';
+import { AppLauncherService } from '../../services/app-launcher.service';
+import { ContactsService } from '../../services/contacts.service';
+import { ErrorService } from '../../services/error.service';
+import { GeneralService } from '../../services/general.service';
+import { InitializationService } from '../../services/initialization.service';
+import { InstantTranslationService } from '../../services/instant-translation.service';
+import { SearchService } from '../../services/search.service';
+import { SpeechRecognitionService } from '../../services/speech-recognition.service';
 import { HomePage } from './home.page';
+import { VOCREL } from './vocrel.instance';
 
 // The tests' document has no speech APIs, which Vocrel reports at every start as it would in such a
 // browser; a sentence that matches no command is logged too, and the tests that send one say so.
@@ -51,6 +69,12 @@ class FakeAudio {
   }
 }
 
+/** A class made with the given collaborators, each screen or service of a test on its own. */
+function made<T>(type: new () => T, providers: StaticProvider[]): T {
+  const injector = Injector.create({ providers, parent: TestBed.inject(EnvironmentInjector) });
+  return runInInjectionContext(injector, () => new type());
+}
+
 function setup(options: { nativeShell?: boolean; commands?: CommandsModel | null; vocrel?: Vocrel } = {}) {
   const platform = {
     is: () => false,
@@ -63,9 +87,14 @@ function setup(options: { nativeShell?: boolean; commands?: CommandsModel | null
   const chat = TestBed.inject(ChatService);
   const toast = { show: vi.fn(async () => undefined) };
   const navigator = { isAppAvailable: vi.fn(async () => true), navigate: vi.fn(async () => undefined) };
-  const assistant = TestBed.runInInjectionContext(
-    () => new AssistantService(platform as never, chat, util, audio as never, toast as never, navigator as never),
-  );
+  const assistant = made(AssistantService, [
+    { provide: Platform, useValue: platform },
+    { provide: ChatService, useValue: chat },
+    { provide: UtilService, useValue: util },
+    { provide: NativeAudioPlugin, useValue: audio },
+    { provide: ToastPlugin, useValue: toast },
+    { provide: LaunchNavigatorPlugin, useValue: navigator },
+  ]);
   if (options.commands !== null) assistant.commands = structuredClone(options.commands ?? KuwaitiUserCommands);
 
   const search = { textSearch: vi.fn(async () => [] as unknown[]), imageSearch: vi.fn(async () => [] as unknown[]) };
@@ -86,11 +115,25 @@ function setup(options: { nativeShell?: boolean; commands?: CommandsModel | null
   const shell = { isNativeShell: () => options.nativeShell ?? true };
   const vocrel = options.vocrel ?? new Vocrel();
 
-  const page = new HomePage(
-    platform as never, shell as never, tts as never, translation as never, search as never, appLauncher as never,
-    assistant, contacts as never, calendar as never, chat, general as never, errors as never, util,
-    initialization as never, speech as never, vocrel, firstScreen as never,
-  );
+  const page = made(HomePage, [
+    { provide: Platform, useValue: platform },
+    { provide: ShellPlugin, useValue: shell },
+    { provide: TextToSpeechPlugin, useValue: tts },
+    { provide: InstantTranslationService, useValue: translation },
+    { provide: SearchService, useValue: search },
+    { provide: AppLauncherService, useValue: appLauncher },
+    { provide: AssistantService, useValue: assistant },
+    { provide: ContactsService, useValue: contacts },
+    { provide: CalendarPlugin, useValue: calendar },
+    { provide: ChatService, useValue: chat },
+    { provide: GeneralService, useValue: general },
+    { provide: ErrorService, useValue: errors },
+    { provide: UtilService, useValue: util },
+    { provide: InitializationService, useValue: initialization },
+    { provide: SpeechRecognitionService, useValue: speech },
+    { provide: VOCREL, useValue: vocrel },
+    { provide: FirstScreen, useValue: firstScreen },
+  ]);
   const messages = () =>
     chat.chatItems.filter((i) => i.type === ChatItemTypes.MESSAGE).map((i) => i.content as MessageModel);
   const lastMessage = () => messages()[messages().length - 1];

@@ -3,9 +3,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   HostListener,
-  Inject,
   OnDestroy,
   OnInit,
+  inject,
 } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
@@ -45,6 +45,24 @@ import { VOCREL } from './vocrel.instance';
   changeDetection: ChangeDetectionStrategy.Eager,
 })
 export class HomePage implements OnInit, OnDestroy, AfterViewChecked {
+  private readonly platform = inject(Platform);
+  private readonly shell = inject(ShellPlugin);
+  readonly tts = inject(TextToSpeechPlugin);
+  readonly translation = inject(InstantTranslationService);
+  private readonly search = inject(SearchService);
+  readonly appLauncher = inject(AppLauncherService);
+  readonly assistant = inject(AssistantService);
+  readonly contacts = inject(ContactsService);
+  private readonly calendar = inject(CalendarPlugin);
+  readonly chat = inject(ChatService);
+  readonly general = inject(GeneralService);
+  readonly errors = inject(ErrorService);
+  readonly util = inject(UtilService);
+  private readonly initialization = inject(InitializationService);
+  readonly speech = inject(SpeechRecognitionService);
+  private readonly vocrel: Vocrel = inject(VOCREL);
+  private readonly firstScreen = inject(FirstScreen);
+
   initialized?: boolean;
   isTypingMode = false;
   writtenInstruction = '';
@@ -67,26 +85,6 @@ export class HomePage implements OnInit, OnDestroy, AfterViewChecked {
     screen.querySelector('app-speech-container ion-button.keypad'),
     screen.querySelector('.bottom-container'),
   ]);
-
-  constructor(
-    private readonly platform: Platform,
-    private readonly shell: ShellPlugin,
-    readonly tts: TextToSpeechPlugin,
-    readonly translation: InstantTranslationService,
-    private readonly search: SearchService,
-    readonly appLauncher: AppLauncherService,
-    readonly assistant: AssistantService,
-    readonly contacts: ContactsService,
-    private readonly calendar: CalendarPlugin,
-    readonly chat: ChatService,
-    readonly general: GeneralService,
-    readonly errors: ErrorService,
-    readonly util: UtilService,
-    private readonly initialization: InitializationService,
-    readonly speech: SpeechRecognitionService,
-    @Inject(VOCREL) private readonly vocrel: Vocrel,
-    private readonly firstScreen: FirstScreen,
-  ) {}
 
   // What the footer and the bottom container show.
   get showMic(): boolean {
