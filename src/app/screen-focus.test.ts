@@ -19,8 +19,9 @@ function menuButton(screen: HTMLElement): HTMLButtonElement {
   return inner;
 }
 
-// jsdom lays nothing out: every element counts as drawn.
-beforeAll(() => {
+// jsdom lays nothing out: every element counts as drawn. Set before each test: the unit tests share
+// one page, and another file's clean-up may have restored every spy since this file began.
+beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getClientRects').mockReturnValue([{}] as unknown as DOMRectList);
 });
 
