@@ -25,8 +25,8 @@ export class FirstScreen {
   }
 
   /**
-   * Resolves once the first screen is up, the page's pictures have arrived, a frame has been drawn
-   * and the browser has a moment to spare; or at the cap.
+   * Resolves once the first screen is up, the page has loaded, a frame has been drawn and the
+   * browser has a moment to spare; or at the cap.
    */
   drawn(): Promise<void> {
     this.drawnOnce ??= Promise.race([
